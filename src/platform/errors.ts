@@ -1,0 +1,34 @@
+/**
+ * An error raised with a plain message. Its text form is "Exception: " + message, which is what
+ * callers, channel answers and error screens show.
+ */
+export class Exception extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/**
+ * The text form of any thrown value: an `Exception` gives "Exception: " + message, a thrown text
+ * stays as it is ("NOT IMPLEMENTED"), an Error with its own `toString` uses it, anything else
+ * prints as `String(value)`.
+ */
+export function errorText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.toString();
+  if (value !== null && typeof value === 'object') {
+    const own = (value as { toString?: unknown }).toString;
+    if (typeof own === 'function' && own !== Object.prototype.toString) return String(own.call(value));
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
