@@ -27,8 +27,9 @@ export default tseslint.config(
     },
   },
   {
+    // Tests may use the dev/ stand-ins (sample packages, packer); product code never does.
     files: ['src/**'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [{ group: ['**/dev/**'], message: 'src/ never imports the dev/ stand-ins.' }],

@@ -1,0 +1,130 @@
+import { Worker } from 'node:worker_threads';
+import { platformMessenger } from '../src/platform/channels/binary_messenger';
+import { registerScriptHost } from '../src/platform/native/script_host/script_host';
+import { spawnNodeWorker } from '../src/platform/native/script_host/spawn_node_worker';
+import type { BuildContext } from '../src/platform/ui/build_context';
+import { VyrEngine } from '../src/tovrin_runtime/vyr_engine';
+import { measure, type BenchRow } from './harness';
+
+// Envelope throughput between the engine and a running script context (out, echoed by the
+// script, dispatched back in) against the same texts through a bare worker echo; the inbound
+// dispatcher against JSON.parse of the same texts; and the heap of one idle context.
+
+const BATCH = 500;
+const ROUTE_ID = 1;
+
+/** A "frame_data" message whose envelope text is about `bytes` long. */
+function frameMessage(bytes: number): Record<string, unknown> {
+  const message = { routeId: ROUTE_ID, tree: { name: 'text', hashCode: 1, attributes: { text: '' } } };
+  const length = JSON.stringify({ type: 'frame_data', message }).length;
+  message.tree.attributes.text = 'x'.repeat(Math.max(0, bytes - length));
+  return message;
+}
+
+/** Sends texts to a worker and waits until all came back: what each round trip cannot avoid. */
+class Echo {
+  private pending = 0;
+  private done: (() => void) | null = null;
+
+  constructor(send: (count: number) => void) {
+    this.send = send;
+  }
+
+  private readonly send: (count: number) => void;
+
+  arrived(): void {
+    if (--this.pending === 0) this.done?.();
+  }
+
+  roundTrip(count: number): Promise<void> {
+    this.pending = count;
+    const finished = new Promise<void>((resolve) => (this.done = resolve));
+    this.send(count);
+    return finished;
+  }
+}
+
+function bareEcho(text: string): { echo: Echo; worker: Worker } {
+  const worker = new Worker(`require('node:worker_threads').parentPort.on('message', (text) => require('node:worker_threads').parentPort.postMessage(text));`, { eval: true });
+  const echo = new Echo((count) => {
+    for (let i = 0; i < count; i++) worker.postMessage(text);
+  });
+  worker.on('message', () => echo.arrived());
+  return { echo, worker };
+}
+
+async function runningEngine(): Promise<VyrEngine> {
+  const engine = new VyrEngine({} as BuildContext, 'bench');
+  engine.mainScript = 'engineScope.postMessage = function (text) { engineScope.onMessage(text); };';
+  await engine.start({});
+  return engine;
+}
+
+/** The worker heap of an idle context, in MB, as its own isolate reports it (Node workers only). */
+async function idleHeapMegabytes(engine: VyrEngine): Promise<number> {
+  const heap = new Promise<number>((resolve) => {
+    engine._jsContext.listeners.push((data, type) => {
+      if (type === 'bench.heap') resolve(Number(data) / 1048576);
+    });
+  });
+  await engine._jsContext.evaluateScript('postMessage(String(process.memoryUsage().heapUsed), "bench.heap");');
+  return heap;
+}
+
+async function bareWorkerHeapMegabytes(): Promise<number> {
+  const worker = new Worker(`const { parentPort } = require('node:worker_threads'); parentPort.postMessage(process.memoryUsage().heapUsed);`, { eval: true });
+  const [heapUsed] = (await new Promise((resolve) => worker.once('message', (value) => resolve([value])))) as [number];
+  await worker.terminate();
+  return heapUsed / 1048576;
+}
+
+export default async function (): Promise<BenchRow[]> {
+  const host = registerScriptHost(platformMessenger.nativeEnd, spawnNodeWorker);
+  const engine = await runningEngine();
+  const message = frameMessage(1024);
+  const text = JSON.stringify({ type: 'frame_data', message });
+
+  const engineEcho = new Echo((count) => {
+    for (let i = 0; i < count; i++) engine._sendMessage({ type: 'frame_data', message });
+  });
+  engine._addManageView(ROUTE_ID, { didReceivedFrameData: () => engineEcho.arrived() });
+  const bare = bareEcho(text);
+
+  const options = { time: 3000, iterations: 10 };
+  const throughEngine = await measure(() => engineEcho.roundTrip(BATCH), options);
+  const throughBare = await measure(() => bare.echo.roundTrip(BATCH), options);
+
+  const texts = Array.from({ length: BATCH }, (_, i) => JSON.stringify({ type: 'frame_data', message: { ...message, seq: i } }));
+  const dispatch = await measure(() => texts.forEach((each) => engine._didReceivedMessage(each)), options);
+  const parse = await measure(() => texts.forEach((each) => JSON.parse(each)), options);
+
+  const contextHeap = await idleHeapMegabytes(engine);
+  const bareHeap = await bareWorkerHeapMegabytes();
+
+  await bare.worker.terminate();
+  // The context answers in order: once this evaluation is answered, so are the posts before it.
+  await engine._jsContext.evaluateScript('');
+  await engine.stop();
+  await host.dispose();
+
+  const perEnvelope = (mean: number) => (mean * 1000) / BATCH;
+  return [
+    {
+      name: `engine round trip, ${text.length}-byte envelopes, ${BATCH} in flight`,
+      value: perEnvelope(throughEngine.mean),
+      unit: 'µs/envelope',
+      baselineName: 'bare worker echo',
+      baselineValue: perEnvelope(throughBare.mean),
+      target: 1.5,
+    },
+    {
+      name: 'inbound dispatch of the same texts',
+      value: perEnvelope(dispatch.mean),
+      unit: 'µs/envelope',
+      baselineName: 'JSON.parse',
+      baselineValue: perEnvelope(parse.mean),
+      target: 1.3,
+    },
+    { name: 'heap of one idle script context (Node worker)', value: contextHeap, unit: 'MB', baselineName: 'bare worker', baselineValue: bareHeap },
+  ];
+}

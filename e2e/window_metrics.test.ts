@@ -1,0 +1,38 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, colorScheme: 'light' });
+  await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
+  // Loaded as source text: the test runner would rewrite an import() written in this file.
+  await page.evaluate(`(async () => {
+    const { windowMetrics } = await import('/src/platform/ui/window_metrics.ts');
+    window.metricsSeen = [];
+    windowMetrics.changes.listen((metrics) => window.metricsSeen.push(metrics));
+    window.currentMetrics = () => windowMetrics.current;
+  })()`);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('window metrics in Chromium', () => {
+  it('read the window and report each resize and appearance change', async () => {
+    expect(await page.evaluate('currentMetrics()')).toEqual({ width: 360, height: 640, paddingTop: 0, paddingBottom: 0, devicePixelRatio: 2, darkMode: false });
+
+    const seen = () => page.evaluate('metricsSeen.map((m) => [m.width, m.darkMode])');
+    await page.setViewportSize({ width: 480, height: 640 });
+    await expect.poll(seen).toEqual([[480, false]]);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(seen).toEqual([
+      [480, false],
+      [480, true],
+    ]);
+  });
+});

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createPlatformMessenger, EventChannel, MethodChannel } from '../../channels';
+import { HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from './constants';
+import { registerScriptHost, type ScriptHost } from './script_host';
+import { spawnNodeWorker } from './spawn_node_worker';
+
+interface ContextEvent {
+  contextRef: string;
+  data: unknown;
+  type: unknown;
+}
+
+describe('script host', () => {
+  let host: ScriptHost;
+  let calls: MethodChannel;
+  let events: ContextEvent[];
+
+  beforeEach(() => {
+    const hub = createPlatformMessenger();
+    host = registerScriptHost(hub.nativeEnd, spawnNodeWorker);
+    calls = new MethodChannel(JS_CONTEXT_CHANNEL, undefined, hub.systemEnd);
+    events = [];
+    new EventChannel(JS_CALLBACK_CHANNEL, undefined, hub.systemEnd).receiveBroadcastStream().listen((event) => events.push(event as ContextEvent));
+  });
+
+  afterEach(() => host.dispose());
+
+  const create = () => calls.invokeMethod<string>(HostMethod.createContext);
+  const evaluate = (contextRef: string, script: string) => calls.invokeMethod(HostMethod.evaluateScript, { contextRef, script });
+  const invoke = (contextRef: string, func: string, args: unknown[]) => calls.invokeMethod(HostMethod.invokeFunc, { contextRef, func, args });
+
+  it('gives each context its own global scope, and tags its posts with its own reference', async () => {
+    const [a, b] = await Promise.all([create(), create()]);
+    await evaluate(a, 'var shared = "a"; globalThis.onlyA = 1; postMessage(shared, "from")');
+    await evaluate(b, 'postMessage(typeof shared + "," + typeof onlyA, "from")');
+
+    expect(events).toEqual([
+      { contextRef: a, data: 'a', type: 'from' },
+      { contextRef: b, data: 'undefined,undefined', type: 'from' },
+    ]);
+  });
+
+  it('runs evaluations and calls in the order issued, awaited or not, past a script that throws', async () => {
+    const ref = await create();
+    await evaluate(ref, 'globalThis.note = function (text) { postMessage(text, "order"); }');
+
+    const issued = Promise.allSettled([
+      evaluate(ref, 'note("a")'),
+      invoke(ref, 'note', ['b']),
+      evaluate(ref, 'throw new Error("boom")'),
+      evaluate(ref, 'note("c")'),
+      invoke(ref, 'note', ['d']),
+    ]);
+    await evaluate(ref, 'note("e"); note("f")');
+    const settled = await issued;
+
+    expect(events.map((event) => event.data)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(settled.map((outcome) => outcome.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    expect(String((settled[2] as PromiseRejectedResult).reason)).toContain('Error: boom');
+  });
+});

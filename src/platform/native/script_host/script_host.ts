@@ -1,0 +1,135 @@
+import { errorText } from '../../errors';
+import type { BinaryMessenger } from '../../channels/binary_messenger';
+import { EventChannel, type EventSink } from '../../channels/event_channel';
+import { MethodChannel } from '../../channels/method_channel';
+import type { MethodCall } from '../../channels/method_codec';
+import { MissingPluginException, PlatformException } from '../../channels/platform_exception';
+import { HostErrorCode, HostKey, HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from './constants';
+import { ScriptContextWorker } from './script_context_worker';
+import type { ScriptWorkerSpawner } from './script_worker';
+
+/** Settings of the script host. */
+export interface ScriptHostOptions {
+  /** How long "invokeVyrJSFunc" waits for the object bridge's answer before failing. */
+  bridgeTimeoutMs?: number;
+}
+
+/** The registered script host; `dispose` ends every context and removes both channel handlers. */
+export interface ScriptHost {
+  dispose(): Promise<void>;
+}
+
+const DEFAULT_BRIDGE_TIMEOUT_MS = 5000;
+
+/**
+ * Answers the script-context channels on the native end of `messenger`: every context is a
+ * worker made by `spawner`, so mini-app scripts never run in the page's own realm.
+ */
+export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWorkerSpawner, options: ScriptHostOptions = {}): ScriptHost {
+  const bridgeTimeoutMs = options.bridgeTimeoutMs ?? DEFAULT_BRIDGE_TIMEOUT_MS;
+  const contexts = new Map<string, ScriptContextWorker>();
+  let sink: EventSink | null = null;
+
+  const events = new EventChannel(JS_CALLBACK_CHANNEL, undefined, messenger);
+  events.setStreamHandler({
+    onListen: (_args, eventSink) => {
+      sink = eventSink;
+    },
+    onCancel: () => {
+      sink = null;
+    },
+  });
+
+  function createContext(): string {
+    const contextRef = crypto.randomUUID();
+    const post = (data: unknown, type: unknown): void => {
+      // Events posted while nobody listens are dropped, as on any broadcast stream.
+      try {
+        sink?.success({ [HostKey.contextRef]: contextRef, [HostKey.data]: data, [HostKey.type]: type });
+      } catch (error) {
+        console.error(`[script host] dropped an event of ${contextRef} that cannot be encoded: ${errorText(error)}`);
+      }
+    };
+    contexts.set(contextRef, new ScriptContextWorker(spawner(), post, bridgeTimeoutMs));
+    return contextRef;
+  }
+
+  function context(args: Record<string, unknown>): ScriptContextWorker {
+    const contextRef = text(args, HostKey.contextRef);
+    const found = contexts.get(contextRef);
+    if (!found) throw new PlatformException(HostErrorCode.unknownContext, `no script context ${contextRef}`);
+    return found;
+  }
+
+  async function releaseContext(contextRef: unknown): Promise<null> {
+    if (typeof contextRef !== 'string') throw badArguments('the context reference must be a text');
+    const found = contexts.get(contextRef);
+    contexts.delete(contextRef);
+    await found?.release();
+    return null;
+  }
+
+  const calls = new MethodChannel(JS_CONTEXT_CHANNEL, undefined, messenger);
+  // Each request is handed to its worker before this handler first awaits, so a context's
+  // requests reach it in the order the system issued them.
+  calls.setMethodCallHandler((call: MethodCall) => {
+    switch (call.method) {
+      case HostMethod.createContext:
+        return createContext();
+      case HostMethod.evaluateScript: {
+        const args = map(call.arguments);
+        return context(args).evaluate(text(args, HostKey.script));
+      }
+      case HostMethod.invokeFunc: {
+        const args = map(call.arguments);
+        return context(args).invoke(text(args, HostKey.func), list(args, HostKey.args));
+      }
+      case HostMethod.invokeVyrJSFunc: {
+        const args = map(call.arguments);
+        return context(args).invokeVyrJS(own(args, HostKey.message));
+      }
+      case HostMethod.releaseContext:
+        return releaseContext(call.arguments);
+      default:
+        throw new MissingPluginException();
+    }
+  });
+
+  return {
+    dispose: async () => {
+      calls.setMethodCallHandler(null);
+      events.setStreamHandler(null);
+      sink = null;
+      const ending = [...contexts.values()].map((found) => found.release());
+      contexts.clear();
+      await Promise.all(ending);
+    },
+  };
+}
+
+function badArguments(message: string): PlatformException {
+  return new PlatformException(HostErrorCode.badArguments, message);
+}
+
+function map(value: unknown): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Map) {
+    throw badArguments('the arguments must be a map');
+  }
+  return value as Record<string, unknown>;
+}
+
+function own(args: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(args, key) ? args[key] : undefined;
+}
+
+function text(args: Record<string, unknown>, key: string): string {
+  const value = own(args, key);
+  if (typeof value !== 'string') throw badArguments(`${key} must be a text`);
+  return value;
+}
+
+function list(args: Record<string, unknown>, key: string): unknown[] {
+  const value = own(args, key);
+  if (!Array.isArray(value)) throw badArguments(`${key} must be a list`);
+  return value;
+}

@@ -1,0 +1,8 @@
+import { logPendingHandler } from '../../pending_handler_log';
+import type { VyrEngine } from '../../vyr_engine';
+import type { JsonMap } from '../../wire_values';
+
+/** Handles a "scroll_view" message: jumps and animations of registered scroll controllers, refresh ends. */
+export function didReceivedScrollView(_engine: VyrEngine, _message: JsonMap): void {
+  logPendingHandler('VyrEngine', 'scroll_view');
+}

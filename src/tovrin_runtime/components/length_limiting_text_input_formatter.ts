@@ -1,0 +1,27 @@
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+function characters(text: string): string[] {
+  return Array.from(graphemes.segment(text), (part) => part.segment);
+}
+
+/**
+ * Limits a text input to `maxLength` characters (user-perceived characters, so an emoji or a
+ * letter with its accents counts once); null sets no limit.
+ */
+export class LengthLimitingTextInputFormatter {
+  constructor(readonly maxLength: number | null) {}
+
+  /**
+   * The text to keep after an edit from `oldValue` to `newValue`: the new text when it fits; the
+   * old text when it already filled the limit (the edit is refused); otherwise the new text cut to
+   * the limit.
+   */
+  formatEditUpdate(oldValue: string, newValue: string): string {
+    if (this.maxLength === null) return newValue;
+    const limit = Math.max(0, this.maxLength);
+    const typed = characters(newValue);
+    if (typed.length <= limit) return newValue;
+    if (characters(oldValue).length === limit) return oldValue;
+    return typed.slice(0, limit).join('');
+  }
+}

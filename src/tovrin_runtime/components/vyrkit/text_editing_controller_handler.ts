@@ -1,0 +1,8 @@
+import { logPendingHandler } from '../../pending_handler_log';
+import type { VyrEngine } from '../../vyr_engine';
+import type { JsonMap } from '../../wire_values';
+
+/** Handles a "text_editing_controller" message: the script's calls on a text-editing controller. */
+export function didReceivedTextEditingControllerRequest(_message: JsonMap, _engine: VyrEngine): void {
+  logPendingHandler('TextEditingControllerHandler', 'text_editing_controller');
+}

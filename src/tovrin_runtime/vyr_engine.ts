@@ -1,0 +1,281 @@
+import type { BuildContext } from '../platform/ui/build_context';
+import { windowMetrics, type WindowMetrics } from '../platform/ui/window_metrics';
+import { didReceivedScrollView } from './components/basic/scroll_view';
+import * as _CustomPaint from './components/basic/custom_paint';
+import { _VyrComponentFactory } from './components/component_factory';
+import * as FocusNodeHandler from './components/vyrkit/focus_node_handler';
+import * as VyrPlatformView from './components/vyrkit/platform_view';
+import * as ScaffoldControllerHandler from './components/vyrkit/scaffold_controller_handler';
+import * as TabControllerHandler from './components/vyrkit/tab_controller_handler';
+import * as TextEditingControllerHandler from './components/vyrkit/text_editing_controller_handler';
+import { EnvelopeKey, InboundType, MAIN_SCRIPT_PATH, MessageKey, OutboundType } from './constants';
+import { decodeDrawable } from './drawable_store';
+import { installDeferredLibraryLoader } from './jskit/js_deferred_library_loader';
+import { _JSContext } from './jskit/js_context';
+import { _JSDeviceInfo } from './jskit/js_device_info';
+import { installEngineScope } from './jskit/js_engine_scope';
+import { _JSNetworkHttp } from './jskit/js_network_http';
+import { _JSStorage } from './jskit/js_storage';
+import { _JSWXCompat } from './jskit/js_wx_compat';
+import { _VyrJS } from './jskit/vyr_js';
+import { didReceivedPlatformChannelMessage } from './platform_channel/vyr_platform_channel_io';
+import { reportUnhandledError } from './unhandled_error';
+import type { VyrDataReceiver } from './vyr_data_receiver';
+import { didReceivedImagePickerRequest, didReceivedPathProviderRequest, didReceivedPermissionRequest } from './vyr_engine_device_services';
+import { didHideKeyBoard, didReceivedShowDatePicker, didShowSnackBar } from './vyr_engine_interface_services';
+import { VyqReader } from './vyq_reader';
+import { _VyrRouter, didReceivedRouteData } from './vyr_router';
+import { expectInteger, expectList, expectMap, expectText, isJsonMap, ownValue, type JsonMap } from './wire_values';
+
+/** A message envelope on its way to the script: the message kind and its value. */
+export interface Envelope {
+  type: string;
+  message: unknown;
+}
+
+/** What the engine and its pages use of the debug page's debugger link. */
+export interface VyrDebuggerLink {
+  start(initParamsText: string): void;
+  sendMessage(text: string): void;
+  stop(): void | Promise<void>;
+  /** The debugger has sent something since the last error or close. */
+  readonly connected: boolean;
+  /** Calls `listener` on each change of `connected`. */
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** The "window_info" message: the window as the script lays itself out for it. */
+interface WindowInfo {
+  window: { width: number; height: number; padding: { top: number; bottom: number } };
+  devicePixelRatio: number;
+  darkMode: boolean;
+}
+
+/** How the dispatcher checks an inbound message before its handler gets it. */
+type Route =
+  | { expects: 'object'; handle(engine: VyrEngine, message: JsonMap): unknown }
+  | { expects: 'list'; handle(engine: VyrEngine, message: unknown[]): unknown }
+  | { expects: 'any'; handle(engine: VyrEngine, message: unknown): unknown };
+
+const object = (handle: (engine: VyrEngine, message: JsonMap) => unknown): Route => ({ expects: 'object', handle });
+const list = (handle: (engine: VyrEngine, message: unknown[]) => unknown): Route => ({ expects: 'list', handle });
+const any = (handle: (engine: VyrEngine, message: unknown) => unknown): Route => ({ expects: 'any', handle });
+
+/** The inbound message kinds in dispatch order, each with the shape its message must have. */
+const DISPATCH: ReadonlyArray<readonly [string, Route]> = [
+  [InboundType.frameData, object((engine, message) => engine._didReceivedFrameData(message))],
+  [InboundType.diffData, object((engine, message) => engine._didReceivedDiffData(message))],
+  [InboundType.elementGc, list((engine, message) => engine._didReceivedElementGC(message))],
+  [InboundType.decodeDrawable, object(decodeDrawable)],
+  [InboundType.route, object(didReceivedRouteData)],
+  [InboundType.customPaint, object((engine, message) => _CustomPaint._didReceivedCustomPaintMessage(message, engine))],
+  [InboundType.scrollView, object(didReceivedScrollView)],
+  [InboundType.platformView, object((engine, message) => VyrPlatformView._didReceivedPlatformViewMessage(message, engine))],
+  [InboundType.vyrjs, object((engine, message) => engine._vyrjs._didReceivedMessage(message))],
+  [InboundType.platformChannel, object(didReceivedPlatformChannelMessage)],
+  [InboundType.permissionHandler, object(didReceivedPermissionRequest)],
+  [InboundType.showDatePicker, object(didReceivedShowDatePicker)],
+  [InboundType.hideKeyboard, any((engine) => didHideKeyBoard(engine))],
+  [InboundType.showFlushBar, any(didShowSnackBar)],
+  [InboundType.pathProvider, object(didReceivedPathProviderRequest)],
+  // Decoded JSON keys are always texts, so "an object with text keys" is any object here.
+  [InboundType.imagePicker, object(didReceivedImagePickerRequest)],
+  [InboundType.tabController, object((_engine, message) => TabControllerHandler.didReceivedTabControllerRequest(message))],
+  [InboundType.drawerController, object((_engine, message) => ScaffoldControllerHandler.didReceivedTabControllerRequest(message))],
+  [
+    InboundType.textEditingController,
+    object((engine, message) => TextEditingControllerHandler.didReceivedTextEditingControllerRequest(message, engine)),
+  ],
+  [InboundType.focusNode, object((_engine, message) => FocusNodeHandler.didReceivedFocusNodeRequest(message))],
+];
+
+// Each type appears once, so a lookup finds the same handler as a scan in table order.
+const ROUTES: ReadonlyMap<string, Route> = new Map(DISPATCH);
+
+function handleRoute(route: Route, engine: VyrEngine, type: string, message: unknown): unknown {
+  switch (route.expects) {
+    case 'object':
+      return route.handle(engine, expectMap(message, `the message of "${type}"`));
+    case 'list':
+      return route.handle(engine, expectList(message, `the message of "${type}"`));
+    case 'any':
+      return route.handle(engine, message);
+  }
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The runtime of one running mini app: installs the bootstrap scripts into its script context,
+ * runs the package's entry script (or follows a debugger), and exchanges message envelopes with
+ * the script in both directions.
+ */
+export class VyrEngine {
+  /** Start has completed. */
+  started = false;
+  /** The running package's identifier; "XX" on the debug page. */
+  readonly packageId: string;
+  /** Frame receivers by route id. */
+  readonly managedViews = new Map<number, VyrDataReceiver>();
+  /** The package's entry script; null on the debug page or when the package has none. */
+  mainScript: string | null = null;
+  /** Outbound envelope texts waiting for the script context. */
+  readonly pendingMessages: string[] = [];
+  /** The debug page's debugger link; null otherwise. */
+  debugger: VyrDebuggerLink | null = null;
+  /** The opened package archive; null on the debug page. */
+  vyqReader: VyqReader | null = null;
+  readonly _componentFactory: _VyrComponentFactory;
+  readonly _router: _VyrRouter;
+  readonly _jsContext: _JSContext;
+  readonly _vyrjs: _VyrJS;
+  // A second start while one is running would create a second context and double every listener.
+  private starting = false;
+
+  /** `entryContext` is the entry page's build context, where every navigation of the mini app happens. */
+  constructor(entryContext: BuildContext, packageId: string) {
+    this.packageId = packageId;
+    this._componentFactory = new _VyrComponentFactory(this);
+    this._router = new _VyrRouter(this, entryContext);
+    this._jsContext = new _JSContext();
+    this._vyrjs = new _VyrJS(this);
+  }
+
+  /** The build context on which sheets and bars show themselves: the entry page's. */
+  get currentContext(): BuildContext {
+    return this._router.currentContext;
+  }
+
+  /** Opens the package archive and takes its entry script, when it has one. Archive errors propagate. */
+  async initWithVyqData(bytes: Uint8Array): Promise<void> {
+    this.vyqReader = await VyqReader.open(bytes);
+    const main = this.vyqReader.dataWithFilePath(MAIN_SCRIPT_PATH);
+    if (main) this.mainScript = utf8.decode(main);
+  }
+
+  /**
+   * Creates and prepares the script context, runs the entry script (or starts the debugger link)
+   * and then posts the envelopes queued so far. Does nothing when started, starting, or with
+   * neither an entry script nor a debugger. A failure leaves the engine unstarted with its queue.
+   */
+  async start(initParams: JsonMap): Promise<void> {
+    if (this.started || this.starting || (this.mainScript === null && this.debugger === null)) return;
+    this.starting = true;
+    try {
+      const metrics = windowMetrics.current;
+      this.updateWindowInfo(metrics);
+      await this._jsContext.createContext();
+      await this._setupJSContextEventChannel(initParams);
+      await this._setupDeferredLibraryLoader();
+      await _VyrJS.install(this._jsContext);
+      await _JSDeviceInfo.install(this._jsContext, metrics);
+      await _JSWXCompat.install(this._jsContext);
+      await _JSNetworkHttp.install(this._jsContext, this);
+      await _JSStorage.install(this._jsContext, this);
+      const initParamsText = JSON.stringify(initParams);
+      if (this.mainScript !== null) await this._jsContext.evaluateScript(this.mainScript);
+      else this.debugger?.start(initParamsText);
+      for (const text of this.pendingMessages.splice(0)) this.post(text);
+      this.started = true;
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** Stops the debugger link, if any, then releases the script context; later envelopes queue for good. */
+  async stop(): Promise<void> {
+    await this.debugger?.stop();
+    await this._jsContext.releaseContext();
+  }
+
+  /** Adds the listener that hands every "$engine" post to the dispatcher, then the engine scope and launch parameters. */
+  _setupJSContextEventChannel(initParams: JsonMap): Promise<void> {
+    return installEngineScope(this._jsContext, initParams, (text) => this._didReceivedMessage(text));
+  }
+
+  /** Adds the deferred-chunk listener, which serves chunks from the package archive, and the loader. */
+  _setupDeferredLibraryLoader(): Promise<void> {
+    return installDeferredLibraryLoader(this._jsContext, (fileName) => this.vyqReader?.dataWithFilePath(fileName) ?? null);
+  }
+
+  /**
+   * Sends an envelope to the script: to the debugger link when there is one, into the queue until
+   * the context exists, else straight into the context without waiting.
+   */
+  _sendMessage(envelope: Envelope): void {
+    const text = JSON.stringify({ [EnvelopeKey.type]: envelope.type, [EnvelopeKey.message]: envelope.message });
+    if (this.debugger) this.debugger.sendMessage(text);
+    else if (this._jsContext.contextRef === null) this.pendingMessages.push(text);
+    else this.post(text);
+  }
+
+  /**
+   * Dispatches one inbound envelope text to the handler of its type. A text that is not an
+   * object envelope with a text `type`, or a message of the wrong shape, fails this message only;
+   * a null or absent message and an unknown type are ignored. Asynchronous handlers are not awaited.
+   */
+  _didReceivedMessage(text: string): void {
+    const envelope = expectMap(JSON.parse(text), 'an inbound envelope');
+    const type = expectText(ownValue(envelope, EnvelopeKey.type), 'the type of an inbound envelope');
+    const message = ownValue(envelope, EnvelopeKey.message);
+    if (message === null || message === undefined) return;
+    const route = ROUTES.get(type);
+    if (!route) return;
+    const outcome = handleRoute(route, this, type, message);
+    if (outcome instanceof Promise) outcome.catch((error: unknown) => reportUnhandledError(error, `handling "${type}"`));
+  }
+
+  /** Hands a frame to the receiver of its route, if there is one. */
+  _didReceivedFrameData(message: JsonMap): void {
+    const routeId = expectInteger(ownValue(message, MessageKey.routeId), 'the routeId of a frame');
+    this.managedViews.get(routeId)?.didReceivedFrameData(message);
+  }
+
+  /**
+   * Merges each difference entry into the node of the state registered under its hash code.
+   * Entries that are not objects, have no hash code or no registered state are skipped; a hash
+   * code that is not an integer stops the message there.
+   */
+  _didReceivedDiffData(message: JsonMap): void {
+    const diffs = expectList(ownValue(message, MessageKey.diffs), 'the diffs of a difference message');
+    for (const entry of diffs) {
+      if (!isJsonMap(entry)) continue;
+      const hashCode = ownValue(entry, MessageKey.hashCode);
+      if (hashCode === undefined || hashCode === null) continue;
+      this._componentFactory.states.lookup(expectInteger(hashCode, 'the hashCode of a difference entry'))?.updateData(entry);
+    }
+  }
+
+  /** Drops the registered states of the listed integer hash codes; other elements are skipped. */
+  _didReceivedElementGC(hashCodes: unknown[]): void {
+    for (const hashCode of hashCodes) {
+      if (Number.isInteger(hashCode)) this._componentFactory.states.unregister(hashCode as number);
+    }
+  }
+
+  /** Sends "window_info" for the given window metrics. */
+  updateWindowInfo(metrics: WindowMetrics): void {
+    const message: WindowInfo = {
+      window: { width: metrics.width, height: metrics.height, padding: { top: metrics.paddingTop, bottom: metrics.paddingBottom } },
+      devicePixelRatio: metrics.devicePixelRatio,
+      darkMode: metrics.darkMode,
+    };
+    this._sendMessage({ type: OutboundType.windowInfo, message });
+  }
+
+  /** Registers the frame receiver of a route. */
+  _addManageView(routeId: number, receiver: VyrDataReceiver): void {
+    this.managedViews.set(routeId, receiver);
+  }
+
+  /** Forgets the frame receiver of a route. */
+  _removeManageView(routeId: number): void {
+    this.managedViews.delete(routeId);
+  }
+
+  // Posting does not wait: a failing post is the error log's, not the sender's.
+  private post(text: string): void {
+    this._jsContext.postMessage(text).catch((error: unknown) => reportUnhandledError(error, 'posting an envelope into the script context'));
+  }
+}

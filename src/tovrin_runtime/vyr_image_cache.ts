@@ -1,0 +1,95 @@
+import type { VyqReader } from './vyq_reader';
+
+/** A package image decoded for the page: an object URL that an `<img>` or a CSS mask shows. */
+export interface VyqPicture {
+  readonly url: string;
+  /** Drawn as SVG (the path ends with ".svg") rather than as a raster image. */
+  readonly svg: boolean;
+}
+
+/** Turns a package file's bytes into a picture; the URL lives until the cache revokes it. */
+export function decodeVyqPicture(path: string, bytes: Uint8Array): VyqPicture {
+  const svg = path.endsWith('.svg');
+  // An SVG shown through a URL is drawn as an image: scripts and outside loads in it never run.
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], svg ? { type: 'image/svg+xml' } : {});
+  return { url: URL.createObjectURL(blob), svg };
+}
+
+interface Entry {
+  readonly picture: VyqPicture;
+  readonly holders: Set<object>;
+  cached: boolean;
+}
+
+/**
+ * Process-wide cache of decoded package images by reader and cache key, so rebuilding the same
+ * image at the same fit and size never decodes again. The reader is part of the key: two packages
+ * that hold the same path never share a picture. A picture's URL is revoked once it has left the
+ * cache and no holder (an image element on screen) shows it any more.
+ */
+export class VyrImageCache {
+  private readonly entries = new WeakMap<VyqReader, Map<string, Entry>>();
+  private readonly shown = new WeakMap<object, Entry>();
+
+  /** The picture cached under (`reader`, `cacheKey`), if any. */
+  lookup(reader: VyqReader, cacheKey: string): VyqPicture | undefined {
+    return this.entries.get(reader)?.get(cacheKey)?.picture;
+  }
+
+  /**
+   * What `holder` shows for (`reader`, `cacheKey`): the cached picture, else with `bytes` a picture
+   * decoded from them and cached, else null. `holder` keeps that picture alive until it shows
+   * another one or calls `dispose`.
+   */
+  show(holder: object, reader: VyqReader, cacheKey: string, path: string, bytes: Uint8Array | null): VyqPicture | null {
+    let entry = this.entries.get(reader)?.get(cacheKey);
+    if (entry === undefined && bytes !== null) {
+      entry = { picture: decodeVyqPicture(path, bytes), holders: new Set(), cached: true };
+      this.readerEntries(reader).set(cacheKey, entry);
+    }
+    const previous = this.shown.get(holder);
+    if (previous !== entry) {
+      if (previous) this.letGo(holder, previous);
+      if (entry) {
+        entry.holders.add(holder);
+        this.shown.set(holder, entry);
+      }
+    }
+    return entry?.picture ?? null;
+  }
+
+  /** `holder` leaves the screen: the entry of (`reader`, `cacheKey`) is dropped, and so is its own picture. */
+  dispose(holder: object, reader: VyqReader, cacheKey: string): void {
+    const readerEntries = this.entries.get(reader);
+    const entry = readerEntries?.get(cacheKey);
+    if (entry) {
+      readerEntries!.delete(cacheKey);
+      entry.cached = false;
+      this.revokeIfUnused(entry);
+    }
+    const previous = this.shown.get(holder);
+    if (previous) this.letGo(holder, previous);
+  }
+
+  private readerEntries(reader: VyqReader): Map<string, Entry> {
+    let readerEntries = this.entries.get(reader);
+    if (readerEntries === undefined) {
+      readerEntries = new Map();
+      this.entries.set(reader, readerEntries);
+    }
+    return readerEntries;
+  }
+
+  private letGo(holder: object, entry: Entry): void {
+    entry.holders.delete(holder);
+    this.shown.delete(holder);
+    this.revokeIfUnused(entry);
+  }
+
+  private revokeIfUnused(entry: Entry): void {
+    if (!entry.cached && entry.holders.size === 0) URL.revokeObjectURL(entry.picture.url);
+  }
+}
+
+/** The one cache of package images of this process. */
+export const _cachedVyrImageWithVyqReader = new VyrImageCache();

@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '../platform/ui/component_host';
+import { colorFromArgb } from './components/values/color';
+import { _cachedVyrImageWithVyqReader } from './vyr_image_cache';
+import { _VyrImageWithVyqReader } from './vyr_image_with_vyq_reader';
+import { openPackage as packageOf } from './test_support/vyq_archive';
+import type { VyqReader } from './vyq_reader';
+
+const image = (reader: VyqReader, path = 'img/logo.png', width: number | null = 40) =>
+  new _VyrImageWithVyqReader(reader, path, null, 'contain', width, null);
+const sources = (container: HTMLElement) => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+/** Lets the host finish disposing the states that left. */
+const settle = () => act(async () => {});
+
+afterEach(cleanup);
+
+describe('_VyrImageWithVyqReader', () => {
+  it('names its cache entry by path, fit, width and height', async () => {
+    const reader = await packageOf({});
+    expect(image(reader).cacheKey).toBe('img/logo.png - BoxFit.contain - 40 - null');
+    expect(new _VyrImageWithVyqReader(reader, 'a.svg', null, 'fitWidth', 12.5, 8).cacheKey).toBe('a.svg - BoxFit.fitWidth - 12.5 - 8');
+    expect(image(reader).key).toBe('VyqReader_img/logo.png');
+  });
+
+  it('shows the packaged file at its size and fit', async () => {
+    const reader = await packageOf({ 'img/logo.png': 'png bytes' });
+    const { container } = render(<div>{mount(image(reader))}</div>);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toMatch(/^blob:/);
+    expect(img.style.width).toBe('40px');
+    expect(img.style.objectFit).toBe('contain');
+  });
+
+  it('shows an empty box for a path the package lacks', async () => {
+    const reader = await packageOf({ 'img/logo.png': 'png bytes' });
+    const { container } = render(<div>{mount(image(reader, '/img/logo.png'))}</div>);
+    expect(container.firstElementChild!.childNodes).toHaveLength(0);
+  });
+
+  it('shares a picture between equal images; disposing one drops the entry and the next build decodes again', async () => {
+    const reader = await packageOf({ 'img/logo.png': 'png bytes' });
+    const both = (count: number) => (
+      <div>
+        {count > 0 && <section>{mount(image(reader))}</section>}
+        <p>{mount(image(reader))}</p>
+      </div>
+    );
+    const { container, rerender } = render(both(1));
+    const [first, second] = sources(container);
+    expect(first).toBe(second);
+
+    rerender(both(0));
+    await settle();
+    expect(_cachedVyrImageWithVyqReader.lookup(reader, image(reader).cacheKey)).toBeUndefined();
+    rerender(both(0));
+    expect(sources(container)[0]).not.toBe(first);
+  });
+
+  it('never shows one package image in another package', async () => {
+    const [one, two] = [await packageOf({ 'img/logo.png': 'first' }), await packageOf({ 'img/logo.png': 'second' })];
+    const { container } = render(<div>{mount(image(one))}<p>{mount(image(two))}</p></div>);
+    const [a, b] = sources(container);
+    expect(a).not.toBe(b);
+    expect(_cachedVyrImageWithVyqReader.lookup(two, image(two).cacheKey)?.url).toBe(b);
+  });
+
+  it('reads the file again when the same place gets another package', async () => {
+    const [one, two] = [await packageOf({ 'img/logo.png': 'first' }), await packageOf({ 'other.png': 'second' })];
+    const { container, rerender } = render(<div>{mount(image(one))}</div>);
+    expect(sources(container)).toHaveLength(1);
+    rerender(<div>{mount(image(two))}</div>);
+    expect(sources(container)).toHaveLength(0);
+    expect(_cachedVyrImageWithVyqReader.lookup(one, image(one).cacheKey)).toBeUndefined();
+  });
+
+  it('puts a tint over an invisible sizing image', async () => {
+    const reader = await packageOf({ 'img/logo.png': 'png bytes' });
+    const tinted = new _VyrImageWithVyqReader(reader, 'img/logo.png', colorFromArgb(0xff0000ff), 'cover', 40, 20);
+    const { container } = render(<div>{mount(tinted)}</div>);
+    const img = container.querySelector('img')!;
+    expect(img.style.visibility).toBe('hidden');
+    expect((img.nextElementSibling as HTMLElement).style.backgroundColor).toBe('rgb(0, 0, 255)');
+  });
+
+  it('fails only itself when its index entry lies outside the data area', async () => {
+    const reader = await packageOf({ 'img/ok.png': 'ok' }, { 'img/bad.png': { location: 1, length: 99 } });
+    const { container } = render(<div>{mount(image(reader, 'img/bad.png'))}<p>{mount(image(reader, 'img/ok.png'))}</p></div>);
+    expect(container.querySelector('[role="alert"]')!.textContent).toMatch(/"img\/bad.png".*outside the data area/);
+    expect(sources(container)).toHaveLength(1);
+  });
+});
