@@ -21,20 +21,15 @@ afterAll(async () => {
 });
 
 describe('the started page', () => {
-  it('shows the placeholder home page as the navigator\'s only route', async () => {
-    await expect.poll(() => page.textContent('h1')).toBe('Mini-app host');
-    expect(await page.textContent('main p')).toBe('No mini app is open.');
+  it('shows the home page, which opens the sample mini app, as the navigator\'s only route', async () => {
+    await page.locator('[data-route] [data-hash-code]').first().waitFor();
     expect(await page.title()).toBe('Mini-app host');
     expect(await page.locator('[data-navigator] > [data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')))).toEqual(['/']);
     expect(problems).toEqual([]);
   });
 
-  it('lays the home page over the whole window, its text centred', async () => {
-    const home = (await page.locator('main').boundingBox())!;
-    expect(home).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-    const title = (await page.locator('h1').boundingBox())!;
-    expect(Math.abs(title.x + title.width / 2 - 195)).toBeLessThan(1);
-    expect(title.y).toBeGreaterThan(300);
-    expect(title.y).toBeLessThan(844 / 2);
+  it('lays the mini app\'s page over the whole window', async () => {
+    const screen = (await page.locator('[data-route] .vyr-layers').boundingBox())!;
+    expect(screen).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   });
 });

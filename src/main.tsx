@@ -1,34 +1,23 @@
-import { StrictMode, type CSSProperties, type ReactElement } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SamplePackageHome } from './host_module/sample_package_home';
+import { platformMessenger } from './platform/channels';
+import { registerScriptHost } from './platform/native/script_host/script_host';
+import { spawnWebWorker } from './platform/native/script_host/spawn_web_worker';
 import { GlobalKey, mount, Navigator, Overlay, PageRoute, type NavigatorState } from './platform/ui';
 
 const navigatorKey = new GlobalKey<NavigatorState>();
 
-const homeStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  background: '#ffffff',
-};
+// The native side of this page: mini-app scripts run in Web Workers.
+registerScriptHost(platformMessenger.nativeEnd, spawnWebWorker);
 
-/** Stands in for the launch screen until the shell provides it. */
-function PlaceholderHome(): ReactElement {
-  return (
-    <main style={homeStyle}>
-      <h1 style={{ margin: 0, fontSize: 22 }}>Mini-app host</h1>
-      <p style={{ margin: 0, color: '#555555' }}>No mini app is open.</p>
-    </main>
-  );
-}
-
+// Until the launch screen and the market exist, the host opens the sample mini app at once.
 const app = mount(
   new Overlay({
     child: mount(
       new Navigator({
         key: navigatorKey,
-        initialRoute: () => new PageRoute({ settings: { name: '/' }, builder: () => <PlaceholderHome /> }),
+        initialRoute: () => new PageRoute({ settings: { name: '/' }, builder: () => mount(new SamplePackageHome()) }),
       }),
     ),
   }),

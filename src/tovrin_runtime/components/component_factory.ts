@@ -3,7 +3,8 @@ import { VyrPluginRegister } from '../platform_channel/vyr_plugin_register';
 import type { VyrEngine } from '../vyr_engine';
 import { ownValue, type JsonMap } from '../wire_values';
 import { builtInComponents } from './built_in_components';
-import { ComponentView, type Component, type ElementNode } from './component_view';
+import { ComponentView, type Component } from './component_view';
+import { NodeKey, type ElementNode } from './element_node';
 import { EmptyContainer } from './empty_components';
 import { textForm } from './values/json';
 
@@ -61,7 +62,7 @@ export class _VyrComponentFactory {
   /** The component for `data`; a missing node or name gives an empty container, a name that is not text fails. */
   create(data: ElementNode | null, { parentData = null }: CreateOptions = {}): Component {
     if (data === null) return new EmptyContainer();
-    const name = ownValue(data, 'name') ?? null;
+    const name = ownValue(data, NodeKey.name) ?? null;
     if (name === null) return new EmptyContainer();
     if (typeof name !== 'string') throw new Exception(`the name of an element must be text, got ${textForm(name)}`);
     const builtIn = builtInComponents.get(name);

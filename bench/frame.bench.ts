@@ -1,0 +1,66 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { launchBrowser } from '../e2e/support/browser';
+import type { BenchRow } from './harness';
+import type { FrameFigures } from './pages/frame_bench';
+
+// Building and committing a 2,000-node frame in Chromium through the engine's page and the
+// component factory, against a hand-written React tree of the same DOM elements; then a
+// one-node difference on that screen: how many components it rebuilds and what it costs beside
+// the whole frame. The page is a production build, as a user's browser runs it.
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export default async function (): Promise<BenchRow[]> {
+  const outDir = await mkdtemp(path.join(tmpdir(), 'frame-bench-'));
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'bench/pages/frame_bench.html') } } });
+    const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: true } });
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const { port } = server.httpServer.address() as AddressInfo;
+      await page.goto(`http://127.0.0.1:${port}/bench/pages/frame_bench.html`);
+      const figures = (await page.evaluate('window.runFrameBench()')) as FrameFigures;
+      return rows(figures);
+    } finally {
+      await browser.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+function rows(figures: FrameFigures): BenchRow[] {
+  return [
+    {
+      name: `build + commit a ${figures.nodes}-node frame (${figures.domElements} DOM elements)`,
+      value: figures.frameMs,
+      unit: 'ms',
+      baselineName: 'hand-written React tree',
+      baselineValue: figures.handWrittenMs,
+      target: 2,
+    },
+    {
+      name: 'one-node diff: components rebuilt',
+      value: figures.diffRenders,
+      unit: 'components',
+      baselineName: 'nodes in its subtree',
+      baselineValue: figures.diffSubtreeNodes,
+      target: 1,
+    },
+    {
+      name: 'one-node diff: dispatch + rebuild + commit',
+      value: figures.diffMs,
+      unit: 'ms',
+      baselineName: 'whole frame',
+      baselineValue: figures.frameMs,
+      target: 0.05,
+    },
+  ];
+}
