@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { samplePackagePlugin } from './dev/sample-miniapp/sample_package';
+import { samplePackagePlugin } from './dev/sample-miniapp/sample_package.ts';
 
 export default defineConfig({
   plugins: [react(), samplePackagePlugin()],

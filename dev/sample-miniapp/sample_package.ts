@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { packVyqFolder } from '../packer/vyq_packer';
+import { packVyqFolder } from '../packer/vyq_packer.ts';
 
 /** The folder whose files make the sample mini app's package. */
 export const samplePackageFolder = fileURLToPath(new URL('./package/', import.meta.url));

@@ -1,26 +1,10 @@
-/** The script host's channels, as the native side serves them. */
-export const JS_CONTEXT_CHANNEL = 'com.tovrin.tovrin_runtime.js_context';
-export const JS_CALLBACK_CHANNEL = 'com.tovrin.tovrin_runtime.js_callback';
-
-/** Methods of the script host's method channel. */
-export const ScriptHostMethod = {
-  createContext: 'createContext',
-  evaluateScript: 'evaluateScript',
-  invokeFunc: 'invokeFunc',
-  invokeVyrJSFunc: 'invokeVyrJSFunc',
-  releaseContext: 'releaseContext',
-} as const;
-
-/** Keys of the script host's method arguments and context events. */
-export const ScriptHostKey = {
-  contextRef: 'contextRef',
-  script: 'script',
-  func: 'func',
-  args: 'args',
-  message: 'message',
-  data: 'data',
-  type: 'type',
-} as const;
+// The script host's wire is declared once, beside the native side that serves it.
+export {
+  JS_CALLBACK_CHANNEL,
+  JS_CONTEXT_CHANNEL,
+  HostKey as ScriptHostKey,
+  HostMethod as ScriptHostMethod,
+} from '../platform/native/script_host/constants';
 
 /** Tags that the bootstrap scripts pass as the second argument of `postMessage`. */
 export const ScriptTag = {

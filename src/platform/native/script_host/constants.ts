@@ -2,6 +2,7 @@
 export const JS_CONTEXT_CHANNEL = 'com.tovrin.tovrin_runtime.js_context';
 export const JS_CALLBACK_CHANNEL = 'com.tovrin.tovrin_runtime.js_callback';
 
+/** Methods of the script host's method channel. */
 export const HostMethod = {
   createContext: 'createContext',
   evaluateScript: 'evaluateScript',
