@@ -109,7 +109,8 @@ describe('decoded values rendered by Chromium', () => {
       'border-top-left-radius': '8px',
       'border-bottom-right-radius': '4px',
       'border-top-right-radius': '0px',
-      'box-shadow': 'rgba(0, 0, 0, 0.5) 2px 3px 4px 0px',
+      // Blur radius 4 blurs with sigma 0.57735 x 4 + 0.5; CSS takes twice the sigma.
+      'box-shadow': 'rgba(0, 0, 0, 0.5) 2px 3px 5.6188px 0px',
     });
   });
 

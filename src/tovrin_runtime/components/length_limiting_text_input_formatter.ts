@@ -6,7 +6,8 @@ function characters(text: string): string[] {
 
 /**
  * Limits a text input to `maxLength` characters (user-perceived characters, so an emoji or a
- * letter with its accents counts once); null sets no limit.
+ * letter with its accents counts once); null, or a negative limit such as the toolkit's -1 for
+ * "no maximum length", sets no limit.
  */
 export class LengthLimitingTextInputFormatter {
   constructor(readonly maxLength: number | null) {}
@@ -17,8 +18,8 @@ export class LengthLimitingTextInputFormatter {
    * the limit.
    */
   formatEditUpdate(oldValue: string, newValue: string): string {
-    if (this.maxLength === null) return newValue;
-    const limit = Math.max(0, this.maxLength);
+    if (this.maxLength === null || this.maxLength < 0) return newValue;
+    const limit = this.maxLength;
     const typed = characters(newValue);
     if (typed.length <= limit) return newValue;
     if (characters(oldValue).length === limit) return oldValue;

@@ -47,6 +47,15 @@ describe('curveTransform', () => {
     expect(curveTransform(curve)(t)).toBeCloseTo(y, 3);
   });
 
+  // Period 0.4: -2^(10(t-1)) sin((t - 1.1) 2π / 0.4) and its mirror; another period lands elsewhere.
+  it.each<[Curve, number, number]>([
+    [{ kind: 'elasticIn', period: 0.4 }, 0.8, -0.25],
+    [{ kind: 'elasticOut', period: 0.4 }, 0.2, 1.25],
+    [{ kind: 'elasticInOut', period: 0.4 }, 0.4, -0.125],
+  ])('%j at %d follows its period: %d', (curve, t, y) => {
+    expect(curveTransform(curve)(t)).toBeCloseTo(y, 2);
+  });
+
   it('lets an elastic curve overshoot', () => {
     const out = curveTransform({ kind: 'elasticOut', period: 0.4 });
     expect(Math.max(...Array.from({ length: 100 }, (_, i) => out(i / 100)))).toBeGreaterThan(1);

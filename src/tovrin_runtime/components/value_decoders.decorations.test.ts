@@ -121,10 +121,19 @@ describe('cssGradient', () => {
 
 describe('cssBoxShadows and cssBoxDecoration', () => {
   it('lists the shadows topmost first, the reverse of their painting order', () => {
-    const lowest = shadow({ color: RED, offset: { dx: 1, dy: 2 }, blurRadius: 3 });
-    const upper = shadow({ color: BLUE, blurRadius: 5 });
-    expect(cssBoxShadows([lowest, upper])).toBe('0px 0px 5px 0px rgba(0, 0, 255, 1), 1px 2px 3px 0px rgba(255, 0, 0, 1)');
+    const lowest = shadow({ color: RED, offset: { dx: 1, dy: 2 }, blurRadius: 0 });
+    const upper = shadow({ color: BLUE, spreadRadius: 1 });
+    expect(cssBoxShadows([lowest, upper])).toBe('0px 0px 0px 1px rgba(0, 0, 255, 1), 1px 2px 0px 0px rgba(255, 0, 0, 1)');
     expect(cssBoxShadows([])).toBe('none');
+  });
+
+  // CSS's blur length is twice the sigma, and a blur radius r blurs with sigma 0.57735 r + 0.5.
+  it.each<[number, string]>([
+    [0, '0px'],
+    [3, '4.4641px'],
+    [10, '12.547px'],
+  ])('draws blur radius %d as a CSS blur of %s', (blurRadius, css) => {
+    expect(cssBoxShadows([shadow({ blurRadius })])).toBe(`0px 0px ${css} 0px rgba(0, 0, 0, 0)`);
   });
 
   it('sets only what the decoration has', () => {
@@ -145,7 +154,7 @@ describe('cssBoxShadows and cssBoxDecoration', () => {
       borderRight: '0px solid rgba(0, 0, 0, 0)',
       borderBottom: '0px solid rgba(0, 0, 0, 0)',
       borderLeft: '0px solid rgba(0, 0, 0, 0)',
-      boxShadow: '0px 0px 2px 0px rgba(0, 0, 255, 1)',
+      boxShadow: '0px 0px 3.3094px 0px rgba(0, 0, 255, 1)',
     });
   });
 });

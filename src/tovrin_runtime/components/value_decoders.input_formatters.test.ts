@@ -57,6 +57,7 @@ describe('LengthLimitingTextInputFormatter', () => {
     [2, '', '👍🏽e\u0301', '👍🏽e\u0301'],
     [1, '', '👍🏽x', '👍🏽'],
     [0, '', 'a', ''],
+    [-1, 'abc', 'abcdef', 'abcdef'],
   ])('limit %j: %j edited to %j keeps %j', (limit, before, after, kept) => {
     expect(new LengthLimitingTextInputFormatter(limit).formatEditUpdate(before, after)).toBe(kept);
   });

@@ -17,6 +17,9 @@ describe('the three insets decoders', () => {
     ['EdgeInsets.all(x)', zero, zero, zero],
     ['EdgeInsets(1.0, 2.0, 3.0, 4.0)', ltrb(1, 2, 3, 4), ltrb(1, 2, 3, 4), ltrb(1, 2, 3, 4)],
     ['EdgeInsets(1.0, x, 3.0, 4.0, 9.0)', ltrb(1, 0, 3, 4), ltrb(1, 0, 3, 4), ltrb(1, 0, 3, 4)],
+    ['EdgeInsets(-1.5,2.0 , -3.0,  4.0)', ltrb(-1.5, 2, -3, 4), ltrb(-1.5, 2, -3, 4), ltrb(-1.5, 2, -3, 4)],
+    // Only Utils.getEdgeInsetsFromString tests the "zero" ending before the forms.
+    ['EdgeInsets(1.0, zero', null, zero, FAILS],
     // Too few sides: null from the attribute reader, a failure from the other two.
     ['EdgeInsets(1.0, 2.0, 3.0)', null, FAILS, FAILS],
     ['EdgeInsets.zero', zero, zero, zero],
