@@ -36,7 +36,8 @@ describe('_VyrImageWithVyqReader', () => {
   it('shows an empty box for a path the package lacks', async () => {
     const reader = await packageOf({ 'img/logo.png': 'png bytes' });
     const { container } = render(<div>{mount(image(reader, '/img/logo.png'))}</div>);
-    expect(container.firstElementChild!.childNodes).toHaveLength(0);
+    const box = container.firstElementChild!.firstElementChild as HTMLElement;
+    expect([box.tagName, box.style.width, box.style.height, box.childNodes.length]).toEqual(['DIV', '0px', '0px', 0]);
   });
 
   it('shares a picture between equal images; disposing one drops the entry and the next build decodes again', async () => {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { State, StatefulComponent } from '../platform/ui/stateful_component';
+import { emptyBoxStyle } from './components/layout_css';
 import { BoxFit, cssLayerSize, cssObjectFit } from './components/values/box_fit';
 import { cssColor, type Color } from './components/values/color';
 import { printedForm } from './components/values/enumeration';
@@ -55,7 +56,8 @@ export class _VyrImageWithVyqReaderState extends State<_VyrImageWithVyqReader> {
   override build(): ReactNode {
     const { reader, cacheKey, path } = this.component;
     const picture = _cachedVyrImageWithVyqReader.show(this, reader, cacheKey, path, this.bytes);
-    return picture === null ? null : <PictureView picture={picture} image={this.component} />;
+    // A missing file is a zero box, which still takes its place (and its spacing) among siblings.
+    return picture === null ? <div style={emptyBoxStyle} /> : <PictureView picture={picture} image={this.component} />;
   }
 
   override dispose(): void {

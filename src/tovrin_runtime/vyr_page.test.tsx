@@ -103,12 +103,6 @@ describe('the entry page', () => {
     expect(() => screen.receive('frame_data', { routeId: 4, ...members })).toThrow(error);
     expect(shown(screen)).toEqual(['5']);
   });
-
-  it('carries the viewport key on the yellow box when it has no placeholder', () => {
-    const screen = renderEngineScreen((engine) => mount(entryPage(engine, { placeholder: null })));
-    const box = screen.view.container.querySelector<HTMLElement>('[data-route] div div')!;
-    expect(box.style.background).toBe('rgb(255, 235, 59)');
-  });
 });
 
 /** Shows `child` until `hide` is called. */
@@ -181,6 +175,16 @@ describe('a pushed page', () => {
     expect(screen.engine.managedViews.has(9)).toBe(false);
   });
 
+  it('stays unregistered, as an entry page, when it left before the script answered its route request', async () => {
+    const screen = renderEngineScreen((engine) => mount(new Removable(entryPage(engine))));
+    const [request] = routerMessages(screen);
+    act(() => Removable.latest!.hide());
+    await settle();
+
+    await answerRoute(screen, 4, request);
+    expect(screen.engine.managedViews.size).toBe(0);
+  });
+
   it('builds the body of the scaffold on a dialog, and fails a dialog scaffold without attributes', () => {
     const screen = renderEngineScreen(() => null);
     pushPage(screen, { routeId: 9, isDialog: true, initialData: { scaffold: { name: 'vyr_scaffold', hashCode: 1, attributes: { body: leaf(2) } } } });
@@ -242,5 +246,19 @@ describe('with a debugger link', () => {
     screen.view.unmount();
     await settle();
     expect(link.listeners.size).toBe(0);
+  });
+
+  it('reports the laid-out size of the yellow box, which carries the viewport key, once it is on screen', () => {
+    const link = new FakeDebuggerLink();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return (this.style.background === 'rgb(255, 235, 59)' ? { width: 320, height: 480 } : { width: 1, height: 1 }) as DOMRect;
+    });
+    renderEngineScreen((engine) => {
+      engine.debugger ??= link;
+      return mount(entryPage(engine, { placeholder: null }));
+    });
+
+    link.setConnected(true);
+    expect(link.requests()[0].viewport).toEqual({ width: 320, height: 480 });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VyrPluginRegister, type VyrPlatformViewFactory } from '../platform_channel/vyr_plugin_register';
 import type { VyrEngine } from '../vyr_engine';
+import { builtInComponents } from './built_in_components';
 import { _VyrComponentFactory } from './component_factory';
 import { ComponentView } from './component_view';
 import { EmptyContainer } from './empty_components';
@@ -35,6 +36,25 @@ describe('choosing a component for a node', () => {
     expect(builder).not.toHaveBeenCalled();
     expect(component).toBeInstanceOf(ComponentView);
     expect(component).not.toBeInstanceOf(PluginView);
+  });
+
+  // The names a mini app may use for the built-in components, in the order they are matched.
+  const BUILT_IN_NAMES = `absorb_pointer clip_oval clip_r_rect rotated_box colored_box custom_paint custom_scroll_view
+    editable_text decorated_box foreground_decorated_box sliver_list sliver_grid sliver_persistent_header gesture_detector
+    grid_view ignore_pointer image list_view opacity overlay rich_text offstage transform visibility vyr_scaffold
+    vyr_date_picker vyr_picker icon vyr_page_view vyr_radio vyr_checkbox vyr_slider circular_progress_indicator vyr_shimmer
+    vyr_smart_refresher vyr_refresh_configuration vyr_smart_refresher_classic_header vyr_smart_refresher_classic_footer
+    bottom-sheet vyr_date_cupertino_picker single_child_scroll_view vyr_will_pop_scope tab tab_bar tab_bar_view
+    default_tab_controller button_style_button flex padding align constrained_box limited_box positioned stack wrap
+    flexible expanded sized_box list_tile expansion_tile app_bar floating_action_button bottom_app_bar text_field
+    dropdown_button vyr_data_table vyr_table`.split(/\s+/);
+
+  it('knows the 67 built-in names exactly, and no registered view of those names is ever used', () => {
+    expect(BUILT_IN_NAMES).toHaveLength(67);
+    expect([...builtInComponents.keys()]).toEqual(BUILT_IN_NAMES);
+    const builders = BUILT_IN_NAMES.map(registerView);
+    for (const name of BUILT_IN_NAMES) expect(factory().create({ name, hashCode: 1 })).not.toBeInstanceOf(PluginView);
+    for (const builder of builders) expect(builder).not.toHaveBeenCalled();
   });
 
   it('builds a registered view with no key, the node, the parent data and the factory', () => {

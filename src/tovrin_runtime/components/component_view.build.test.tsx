@@ -75,9 +75,13 @@ describe('the default build rule', () => {
     ['no constraints', undefined, '0px x 0px'],
     ['one side missing', { w: 100 }, '0px x 0px'],
     ['a side that is no number', { w: 100, h: 'tall' }, '0px x 0px'],
-    ['constraints that are no map', [100, 40], '0px x 0px'],
   ])('gives a childless node an empty box of its size: %s', (_case, constraints, size) => {
     expect(boxes(show({ name: 'no_such_name', hashCode: 1, children: [], constraints }))).toEqual({ 1: size });
+  });
+
+  it('fails a childless node whose constraints are not a map', () => {
+    const screen = show({ name: 'no_such_name', hashCode: 1, children: [], constraints: [100, 40] });
+    expect(screen.view.container.querySelector('[data-build-error]')?.textContent).toBe('Exception: the constraints must be a map, got [100,40]');
   });
 
   it('fails only the element whose children are not a list; its siblings build', () => {

@@ -204,10 +204,11 @@ export class ComponentView extends StatefulComponent {
     return children === null ? null : this.createAll(children);
   }
 
-  /** The node's `constraints` as a size; zero when they are missing or either side is not a number. */
+  /** The node's `constraints` as a size; zero when absent or when either side is not a number; fails for constraints that are not a map. */
   getSize(): Size {
-    const constraints = this.data === null ? null : ownValue(this.data, NodeKey.constraints);
-    if (!isJsonMap(constraints)) return zeroSize;
+    const constraints = (this.data === null ? null : ownValue(this.data, NodeKey.constraints)) ?? null;
+    if (constraints === null) return zeroSize;
+    if (!isJsonMap(constraints)) throw new Exception(`the constraints must be a map, got ${textForm(constraints)}`);
     const width = Utils.toDouble(ownValue(constraints, NodeKey.width));
     const height = Utils.toDouble(ownValue(constraints, NodeKey.height));
     return width === null || height === null ? zeroSize : { width, height };
