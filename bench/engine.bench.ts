@@ -4,7 +4,7 @@ import { registerScriptHost } from '../src/platform/native/script_host/script_ho
 import { spawnNodeWorker } from '../src/platform/native/script_host/spawn_node_worker';
 import type { BuildContext } from '../src/platform/ui/build_context';
 import { VyrEngine } from '../src/tovrin_runtime/vyr_engine';
-import { measure, type BenchRow } from './harness';
+import type { BenchRow } from './harness';
 
 // Envelope throughput between the engine and a running script context (out, echoed by the
 // script, dispatched back in) against the same texts through a bare worker echo; the inbound
@@ -12,6 +12,8 @@ import { measure, type BenchRow } from './harness';
 
 const BATCH = 500;
 const ROUTE_ID = 1;
+const BLOCK_MS = 250;
+const MIN_BLOCKS = 5;
 
 /** A "frame_data" message whose envelope text is about `bytes` long. */
 function frameMessage(bytes: number): Record<string, unknown> {
@@ -53,6 +55,41 @@ function bareEcho(text: string): { echo: Echo; worker: Worker } {
   return { echo, worker };
 }
 
+/**
+ * Milliseconds per call of `measured` and of `baseline`: each runs in blocks of `BLOCK_MS`, the
+ * two taking turns for `timeMs`, and each figure is the median of its blocks' means. A machine's
+ * speed can drift for seconds at a time (other load, clock changes), so measuring one for seconds
+ * and then the other would compare them under different conditions; taking turns, both meet the
+ * same ones. Blocks, rather than single calls, keep most of one side's garbage collection and
+ * cache misses out of the other's time. One block of each runs first, as a warm-up.
+ */
+async function measureInTurns(measured: () => unknown, baseline: () => unknown, timeMs = 6000): Promise<[number, number]> {
+  const block = async (fn: () => unknown): Promise<number> => {
+    const start = performance.now();
+    let calls = 0;
+    do {
+      await fn();
+      calls++;
+    } while (performance.now() - start < BLOCK_MS);
+    return (performance.now() - start) / calls;
+  };
+  await block(measured);
+  await block(baseline);
+  const measuredBlocks: number[] = [];
+  const baselineBlocks: number[] = [];
+  for (const end = performance.now() + timeMs; performance.now() < end || measuredBlocks.length < MIN_BLOCKS; ) {
+    measuredBlocks.push(await block(measured));
+    baselineBlocks.push(await block(baseline));
+  }
+  return [median(measuredBlocks), median(baselineBlocks)];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
 async function runningEngine(): Promise<VyrEngine> {
   const engine = new VyrEngine({} as BuildContext, 'bench');
   engine.mainScript = 'engineScope.postMessage = function (text) { engineScope.onMessage(text); };';
@@ -81,6 +118,8 @@ async function bareWorkerHeapMegabytes(): Promise<number> {
 export default async function (): Promise<BenchRow[]> {
   const host = registerScriptHost(platformMessenger.nativeEnd, spawnNodeWorker);
   const engine = await runningEngine();
+  // Before any traffic: afterwards the worker's heap also holds the garbage that the round trips left.
+  const contextHeap = await idleHeapMegabytes(engine);
   const message = frameMessage(1024);
   const text = JSON.stringify({ type: 'frame_data', message });
 
@@ -90,15 +129,17 @@ export default async function (): Promise<BenchRow[]> {
   engine._addManageView(ROUTE_ID, { didReceivedFrameData: () => engineEcho.arrived() });
   const bare = bareEcho(text);
 
-  const options = { time: 3000, iterations: 10 };
-  const throughEngine = await measure(() => engineEcho.roundTrip(BATCH), options);
-  const throughBare = await measure(() => bare.echo.roundTrip(BATCH), options);
+  const [throughEngine, throughBare] = await measureInTurns(
+    () => engineEcho.roundTrip(BATCH),
+    () => bare.echo.roundTrip(BATCH),
+  );
 
   const texts = Array.from({ length: BATCH }, (_, i) => JSON.stringify({ type: 'frame_data', message: { ...message, seq: i } }));
-  const dispatch = await measure(() => texts.forEach((each) => engine._didReceivedMessage(each)), options);
-  const parse = await measure(() => texts.forEach((each) => JSON.parse(each)), options);
+  const [dispatch, parse] = await measureInTurns(
+    () => texts.forEach((each) => engine._didReceivedMessage(each)),
+    () => texts.forEach((each) => JSON.parse(each)),
+  );
 
-  const contextHeap = await idleHeapMegabytes(engine);
   const bareHeap = await bareWorkerHeapMegabytes();
 
   await bare.worker.terminate();
@@ -111,18 +152,18 @@ export default async function (): Promise<BenchRow[]> {
   return [
     {
       name: `engine round trip, ${text.length}-byte envelopes, ${BATCH} in flight`,
-      value: perEnvelope(throughEngine.mean),
+      value: perEnvelope(throughEngine),
       unit: 'µs/envelope',
       baselineName: 'bare worker echo',
-      baselineValue: perEnvelope(throughBare.mean),
+      baselineValue: perEnvelope(throughBare),
       target: 1.5,
     },
     {
       name: 'inbound dispatch of the same texts',
-      value: perEnvelope(dispatch.mean),
+      value: perEnvelope(dispatch),
       unit: 'µs/envelope',
       baselineName: 'JSON.parse',
-      baselineValue: perEnvelope(parse.mean),
+      baselineValue: perEnvelope(parse),
       target: 1.3,
     },
     { name: 'heap of one idle script context (Node worker)', value: contextHeap, unit: 'MB', baselineName: 'bare worker', baselineValue: bareHeap },

@@ -25,17 +25,20 @@ export interface PlatformMessenger {
 
 type HandlerTable = Map<string, BinaryMessageHandler>;
 
+const settled = Promise.resolve();
+
 class MessengerEnd implements BinaryMessenger {
   constructor(
     private readonly own: HandlerTable,
     private readonly peer: HandlerTable,
   ) {}
 
-  async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     // Always deliver on a later turn, as a real platform message would, and in send order.
-    await Promise.resolve();
-    const handler = this.peer.get(channel);
-    return handler ? handler(message) : null;
+    return settled.then(() => {
+      const handler = this.peer.get(channel);
+      return handler ? handler(message) : null;
+    });
   }
 
   setMessageHandler(channel: string, handler: BinaryMessageHandler | null): void {

@@ -13,6 +13,8 @@ const sizeBytes = (size: number): number[] => {
 const kinds: [string, (size: number) => unknown][] = [
   ['text', (size) => 'a'.repeat(size)],
   ['multi-byte text (size in bytes)', (size) => 'é'.repeat(size >> 1) + 'a'.repeat(size % 2)],
+  ['three-byte text', (size) => '€'.repeat(Math.floor(size / 3)) + 'a'.repeat(size % 3)],
+  ['four-byte text (surrogate pairs)', (size) => '😀'.repeat(size >> 2) + 'a'.repeat(size % 4)],
   ['uint8 list', (size) => new Uint8Array(size).map((_, i) => i)],
   ['list', (size) => Array.from({ length: size }, (_, i) => i % 2 === 0)],
   ['map', (size) => Object.fromEntries(Array.from({ length: size }, (_, i) => [`k${i}`, i]))],
@@ -20,7 +22,7 @@ const kinds: [string, (size: number) => unknown][] = [
 
 describe('standard message codec: sizes', () => {
   describe.each(kinds)('%s', (_name, make) => {
-    it.each([0, 252, 253, 254, 255, 65534, 65535, 65536, 70000])('of size %i', (size) => {
+    it.each([0, 252, 253, 254, 255, 65534, 65535, 65536, 70000, 200000])('of size %i', (size) => {
       const value = make(size);
       const message = codec.encodeMessage(value)!;
       const header = sizeBytes(size);

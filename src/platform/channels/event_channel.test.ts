@@ -46,7 +46,7 @@ describe.each<[string, MethodCodec]>([
   ['standard', new StandardMethodCodec()],
   ['JSON', new JSONMethodCodec()],
 ])('event channel, %s codec', (_name, codec) => {
-  it('sends listen with its arguments, delivers events and errors, and sends cancel on the last cancel', async () => {
+  it('sends listen with its arguments, delivers events (also encoded elsewhere) and errors, and sends cancel on the last cancel', async () => {
     const { system, native } = pair(codec);
     const { log, handler, sink } = nativeSide();
     native.setStreamHandler(handler);
@@ -57,11 +57,13 @@ describe.each<[string, MethodCodec]>([
     sink().success({ contextRef: 'c1', data: 'hi', type: null });
     sink().error('E', 'went wrong', [1]);
     sink().success(2);
+    sink().successEnvelope(codec.encodeSuccessEnvelope({ encoded: 'elsewhere' }));
     await settle();
     expect(seen).toEqual([
       ['event', { contextRef: 'c1', data: 'hi', type: null }],
       ['error', new PlatformException('E', 'went wrong', [1])],
       ['event', 2],
+      ['event', { encoded: 'elsewhere' }],
     ]);
     expect(seen[1][1]).toMatchObject({ code: 'E', message: 'went wrong', details: [1] });
 
@@ -69,8 +71,9 @@ describe.each<[string, MethodCodec]>([
     await settle();
     expect(log).toEqual([['listen', { every: 5 }], ['cancel', { every: 5 }]]);
     sink().success('after cancel');
+    sink().successEnvelope(codec.encodeSuccessEnvelope('after cancel'));
     await settle();
-    expect(seen).toHaveLength(3);
+    expect(seen).toHaveLength(4);
   });
 });
 

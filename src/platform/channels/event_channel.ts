@@ -7,6 +7,8 @@ import { MissingPluginException, PlatformException } from './platform_exception'
 /** Where the native side of an event channel puts its events while a listener is there. */
 export interface EventSink {
   success(event: unknown): void;
+  /** An event whose success envelope was already encoded with the channel's codec, elsewhere. */
+  successEnvelope(envelope: Uint8Array): void;
   error(code: string, message?: string | null, details?: unknown): void;
   endOfStream(): void;
 }
@@ -111,6 +113,10 @@ class ChannelSink implements EventSink {
 
   success(event: unknown): void {
     this.send(this.channel.codec.encodeSuccessEnvelope(event));
+  }
+
+  successEnvelope(envelope: Uint8Array): void {
+    this.send(envelope);
   }
 
   error(code: string, message: string | null = null, details: unknown = null): void {

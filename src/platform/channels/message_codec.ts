@@ -1,4 +1,5 @@
 import { Exception } from '../errors';
+import { transientUtf8 } from './internal/transient_utf8';
 import { ReadBuffer } from './read_buffer';
 import { WriteBuffer } from './write_buffer';
 
@@ -70,8 +71,6 @@ const INT64_MIN = -(2 ** 63);
 const INT64_LIMIT = 2 ** 63;
 const INT64_MIN_BIG = -(1n << 63n);
 const INT64_MAX_BIG = (1n << 63n) - 1n;
-// A text of up to this many UTF-16 units has at most 253 UTF-8 bytes, so its size fits one byte.
-const ONE_BYTE_SIZED_TEXT = 84;
 
 /**
  * The binary standard message format that the native side speaks, little-endian:
@@ -219,13 +218,26 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     }
   }
 
+  // A text's UTF-8 takes from one to three bytes per UTF-16 unit. Where both ends of that range
+  // need the same size form, the bytes are written in place and the size filled in after them.
   private writeText(buffer: WriteBuffer, text: string): void {
-    if (text.length <= ONE_BYTE_SIZED_TEXT) {
+    const units = text.length;
+    if (units * 3 < 254) {
       const sizeAt = buffer.length;
       buffer.putUint8(0);
       buffer.setUint8At(sizeAt, buffer.putUtf8(text));
+    } else if (units >= 254 && units * 3 <= 0xffff) {
+      buffer.putUint8(254);
+      const sizeAt = buffer.length;
+      buffer.putUint16(0);
+      buffer.setUint16At(sizeAt, buffer.putUtf8(text));
+    } else if (units > 0xffff) {
+      buffer.putUint8(255);
+      const sizeAt = buffer.length;
+      buffer.putUint32(0);
+      buffer.setUint32At(sizeAt, buffer.putUtf8(text));
     } else {
-      const bytes = utf8Encoder.encode(text);
+      const bytes = transientUtf8(text);
       this.writeSize(buffer, bytes.length);
       buffer.putUint8List(bytes);
     }

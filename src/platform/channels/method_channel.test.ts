@@ -32,24 +32,33 @@ describe.each<[string, End, MethodCodec]>([
     expect(calls).toEqual([new MethodCall('evaluateScript', { contextRef: 'c1', script: 'x' }), new MethodCall('createContext')]);
   });
 
-  it.each<[string, unknown, Partial<PlatformException>]>([
+  const failures: [string, unknown, Partial<PlatformException>][] = [
     ['a PlatformException as its own envelope', new PlatformException('bad', 'wrong args', { at: 1 }), { code: 'bad', message: 'wrong args', details: { at: 1 } }],
     ['an Exception as code "error" with its text form', new Exception('no context'), { code: 'error', message: 'Exception: no context', details: null }],
     ['a thrown text as code "error" with the text', 'NOT IMPLEMENTED', { code: 'error', message: 'NOT IMPLEMENTED', details: null }],
-  ])('sends %s', async (_case, thrown, expected) => {
-    const { caller } = channels(() => {
-      throw thrown;
-    }, from, codec);
-    const error = await caller.invokeMethod('fail').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformException);
-    expect(error).toMatchObject(expected);
-  });
+  ];
+  // A handler fails by throwing at once or by the promise it answers with.
+  const failing = (how: 'throws' | 'rejects', error: unknown): MethodCallHandler =>
+    how === 'throws'
+      ? () => {
+          throw error;
+        }
+      : () => Promise.reject(error);
+
+  it.each(failures.flatMap(([name, thrown, expected]) => (['throws', 'rejects'] as const).map((how) => [name, how, thrown, expected] as const)))(
+    'sends %s when the handler %s',
+    async (_case, how, thrown, expected) => {
+      const { caller } = channels(failing(how, thrown), from, codec);
+      const error = await caller.invokeMethod('fail').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(PlatformException);
+      expect(error).toMatchObject(expected);
+    },
+  );
 
   it.each<[string, MethodCallHandler | null]>([
     ['no handler', null],
-    ['a handler that throws MissingPluginException', () => {
-      throw new MissingPluginException();
-    }],
+    ['a handler that throws MissingPluginException', failing('throws', new MissingPluginException())],
+    ['a handler that rejects with MissingPluginException', failing('rejects', new MissingPluginException())],
   ])('throws MissingPluginException when the other side has %s', async (_case, handler) => {
     const { caller } = channels(handler, from, codec);
     await expect(caller.invokeMethod('createContext')).rejects.toThrow(
@@ -59,6 +68,14 @@ describe.each<[string, End, MethodCodec]>([
 });
 
 describe('method channel', () => {
+  it.each<[string, MethodCallHandler]>([
+    ['at once', () => Symbol('unwritable')],
+    ['through a promise', async () => Symbol('unwritable')],
+  ])('sends a result that the codec cannot write, answered %s, as an error answer', async (_case, handler) => {
+    const { caller } = channels(handler);
+    await expect(caller.invokeMethod('fail')).rejects.toMatchObject({ code: 'error', message: 'TypeError: The standard message codec cannot write a value of type symbol' });
+  });
+
   it('stops answering once the handler is removed', async () => {
     const { caller, callee } = channels(() => 1);
     await expect(caller.invokeMethod('m')).resolves.toBe(1);

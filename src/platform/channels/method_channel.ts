@@ -40,14 +40,36 @@ export class MethodChannel {
     this.messenger.setMessageHandler(this.name, handler && ((message) => this.answer(handler, message)));
   }
 
-  private async answer(handler: MethodCallHandler, message: Uint8Array | null): Promise<Uint8Array | null> {
+  // A handler that answers at once is encoded at once: most calls need no extra turn.
+  private answer(handler: MethodCallHandler, message: Uint8Array | null): Promise<Uint8Array | null> | Uint8Array | null {
+    let result: unknown;
     try {
-      const call = this.codec.decodeMethodCall(message);
-      return this.codec.encodeSuccessEnvelope(await handler(call));
+      result = handler(this.codec.decodeMethodCall(message));
     } catch (error) {
-      if (error instanceof MissingPluginException) return null;
-      if (error instanceof PlatformException) return this.codec.encodeErrorEnvelope(error.code, error.message, error.details);
-      return this.codec.encodeErrorEnvelope('error', errorText(error), null);
+      return this.failure(error);
+    }
+    if (!isThenable(result)) return this.success(result);
+    return Promise.resolve(result).then(
+      (value) => this.success(value),
+      (error: unknown) => this.failure(error),
+    );
+  }
+
+  private success(result: unknown): Uint8Array | null {
+    try {
+      return this.codec.encodeSuccessEnvelope(result);
+    } catch (error) {
+      return this.failure(error);
     }
   }
+
+  private failure(error: unknown): Uint8Array | null {
+    if (error instanceof MissingPluginException) return null;
+    if (error instanceof PlatformException) return this.codec.encodeErrorEnvelope(error.code, error.message, error.details);
+    return this.codec.encodeErrorEnvelope('error', errorText(error), null);
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }

@@ -1,12 +1,13 @@
 import { Exception } from '../errors';
 import { assertLittleEndianHost } from './internal/host_byte_order';
+import { shortAsciiText } from './internal/short_text_cache';
 
 assertLittleEndianHost();
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
 const TWO_POW_32 = 4294967296;
-// Below this many bytes, building the text in a loop beats a TextDecoder call.
-const SHORT_TEXT = 48;
+// Below this many bytes, an ASCII text is built (or found in the cache) faster than a TextDecoder call.
+const SHORT_TEXT = 16;
 
 /**
  * Reads a message written by `WriteBuffer`, little-endian, from its first byte on. Every read is
@@ -14,12 +15,10 @@ const SHORT_TEXT = 48;
  * come back as copies, so they never alias the message.
  */
 export class ReadBuffer {
-  private readonly view: DataView;
+  private dataView: DataView | null = null;
   private offset = 0;
 
-  constructor(private readonly data: Uint8Array) {
-    this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-  }
+  constructor(private readonly data: Uint8Array) {}
 
   /** Offset of the next byte to read, counted from the start of the message. */
   get position(): number {
@@ -41,25 +40,25 @@ export class ReadBuffer {
     return this.data[this.offset++];
   }
 
+  // Small integers are read from the bytes themselves: most messages then need no DataView.
   getUint16(): number {
     this.need(2);
-    const value = this.view.getUint16(this.offset, true);
+    const data = this.data;
+    const at = this.offset;
     this.offset += 2;
-    return value;
+    return data[at] | (data[at + 1] << 8);
   }
 
   getUint32(): number {
-    this.need(4);
-    const value = this.view.getUint32(this.offset, true);
-    this.offset += 4;
-    return value;
+    return this.getInt32() >>> 0;
   }
 
   getInt32(): number {
     this.need(4);
-    const value = this.view.getInt32(this.offset, true);
+    const data = this.data;
+    const at = this.offset;
     this.offset += 4;
-    return value;
+    return data[at] | (data[at + 1] << 8) | (data[at + 2] << 16) | (data[at + 3] << 24);
   }
 
   /** A signed 64-bit integer: a number when it is a safe integer, else a bigint. */
@@ -89,16 +88,8 @@ export class ReadBuffer {
     this.need(byteCount);
     const start = this.offset;
     this.offset += byteCount;
-    if (byteCount < SHORT_TEXT) {
-      let text = '';
-      for (let i = start; i < start + byteCount; i++) {
-        const byte = this.data[i];
-        if (byte >= 0x80) return this.decodeUtf8(start, byteCount);
-        text += String.fromCharCode(byte);
-      }
-      return text;
-    }
-    return this.decodeUtf8(start, byteCount);
+    const ascii = byteCount < SHORT_TEXT ? shortAsciiText(this.data, start, start + byteCount) : null;
+    return ascii ?? this.decodeUtf8(start, byteCount);
   }
 
   getUint8List(length: number): Uint8Array {
@@ -148,6 +139,11 @@ export class ReadBuffer {
     } catch {
       throw new Exception(`Message corrupted: the text at offset ${start} is not valid UTF-8`);
     }
+  }
+
+  private get view(): DataView {
+    this.dataView ??= new DataView(this.data.buffer, this.data.byteOffset, this.data.byteLength);
+    return this.dataView;
   }
 
   private need(byteCount: number): void {

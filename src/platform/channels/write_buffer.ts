@@ -1,25 +1,45 @@
+import { allocateBytes } from './internal/byte_pool';
 import { assertLittleEndianHost } from './internal/host_byte_order';
 
 assertLittleEndianHost();
 
 const encoder = new TextEncoder();
 const TWO_POW_32 = 4294967296;
+// Up to this many UTF-16 units, a loop beats a TextEncoder call.
+const SHORT_TEXT = 16;
+// Working memory beyond this size is not kept for the next message.
+const LARGEST_SPARE = 64 * 1024;
+
+interface Memory {
+  bytes: Uint8Array;
+  view: DataView;
+}
+
+// The working memory of the last finished buffer, which the next buffer takes over: writing a
+// message then allocates only its exact-size copy, not a fresh buffer and each doubling of it.
+let spare: Memory | null = null;
 
 /**
  * A growable byte buffer that message codecs write into, little-endian throughout. Capacity
  * doubles as needed, so writing a message costs amortised constant time per byte; `done()` hands
- * out the written bytes. Floats and typed lists are padded to their element size, counted from
- * the start of the buffer.
+ * out a copy of the written bytes. Floats and typed lists are padded to their element size,
+ * counted from the start of the buffer.
  */
 export class WriteBuffer {
   private bytes: Uint8Array;
   private view: DataView;
   private used = 0;
-  private finished = false;
+  private result: Uint8Array | null = null;
 
   constructor(initialCapacity = 256) {
-    this.bytes = new Uint8Array(Math.max(8, initialCapacity));
-    this.view = new DataView(this.bytes.buffer);
+    const capacity = Math.max(8, initialCapacity);
+    if (spare !== null && spare.bytes.length >= capacity) {
+      ({ bytes: this.bytes, view: this.view } = spare);
+      spare = null;
+    } else {
+      this.bytes = new Uint8Array(capacity);
+      this.view = new DataView(this.bytes.buffer);
+    }
   }
 
   /** How many bytes have been written so far. */
@@ -74,28 +94,44 @@ export class WriteBuffer {
 
   /** Writes the text's UTF-8 bytes (no size) and answers how many there were. */
   putUtf8(text: string): number {
-    const start = this.used;
     const count = text.length;
+    if (count > SHORT_TEXT) return this.encodeUtf8(text);
     this.ensure(count);
-    const bytes = this.bytes;
-    let at = start;
+    const start = this.used;
     for (let i = 0; i < count; i++) {
       const unit = text.charCodeAt(i);
-      if (unit >= 0x80) return this.putUtf8Rest(text, i, at) - start;
-      bytes[at++] = unit;
+      if (unit >= 0x80) {
+        this.used = start + i;
+        return i + this.encodeUtf8(text.slice(i));
+      }
+      this.bytes[start + i] = unit;
     }
-    this.used = at;
-    return at - start;
+    this.used = start + count;
+    return count;
   }
 
   /** Overwrites one byte already written, at `offset` (used to fill in a size after the fact). */
   setUint8At(offset: number, value: number): void {
-    if (offset < 0 || offset >= this.used) throw new RangeError(`offset ${offset} is outside the ${this.used} written bytes`);
+    this.checkWritten(offset, 1);
     this.bytes[offset] = value;
   }
 
+  /** Overwrites a uint16 already written, at `offset`. */
+  setUint16At(offset: number, value: number): void {
+    this.checkWritten(offset, 2);
+    this.view.setUint16(offset, value, true);
+  }
+
+  /** Overwrites a uint32 already written, at `offset`. */
+  setUint32At(offset: number, value: number): void {
+    this.checkWritten(offset, 4);
+    this.view.setUint32(offset, value, true);
+  }
+
   putUint8List(list: Uint8Array): void {
-    this.putBytes(list);
+    this.ensure(list.length);
+    this.bytes.set(list, this.used);
+    this.used += list.length;
   }
 
   putInt32List(list: Int32Array): void {
@@ -128,10 +164,14 @@ export class WriteBuffer {
     this.used += padding;
   }
 
-  /** The written bytes. The buffer cannot be written to afterwards. */
+  /** A copy of the written bytes (the same one on a later call). The buffer cannot be written to afterwards. */
   done(): Uint8Array {
-    this.finished = true;
-    return this.bytes.subarray(0, this.used);
+    if (this.result) return this.result;
+    const message = allocateBytes(this.used);
+    message.set(this.bytes.subarray(0, this.used));
+    this.result = message;
+    if (this.bytes.length <= LARGEST_SPARE) spare = { bytes: this.bytes, view: this.view };
+    return message;
   }
 
   private putBytes(list: ArrayBufferView): void {
@@ -141,17 +181,25 @@ export class WriteBuffer {
     this.used += length;
   }
 
-  private putUtf8Rest(text: string, from: number, at: number): number {
-    // At most three bytes per UTF-16 unit.
-    this.used = at;
-    this.ensure((text.length - from) * 3);
-    const { written } = encoder.encodeInto(from === 0 ? text : text.slice(from), this.bytes.subarray(this.used));
+  // The platform encoder needs room for the worst case: three bytes per UTF-16 unit.
+  private encodeUtf8(text: string): number {
+    this.ensure(text.length * 3);
+    const { written } = encoder.encodeInto(text, this.bytes.subarray(this.used));
     this.used += written;
-    return this.used;
+    return written;
+  }
+
+  private checkOpen(): void {
+    if (this.result) throw new Error('WriteBuffer: done() was already called');
+  }
+
+  private checkWritten(offset: number, byteCount: number): void {
+    this.checkOpen();
+    if (offset < 0 || offset + byteCount > this.used) throw new RangeError(`offset ${offset} is outside the ${this.used} written bytes`);
   }
 
   private ensure(extra: number): void {
-    if (this.finished) throw new Error('WriteBuffer: done() was already called');
+    this.checkOpen();
     const needed = this.used + extra;
     if (needed <= this.bytes.length) return;
     let capacity = this.bytes.length * 2;

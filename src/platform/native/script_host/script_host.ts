@@ -5,7 +5,8 @@ import { MethodChannel } from '../../channels/method_channel';
 import type { MethodCall } from '../../channels/method_codec';
 import { MissingPluginException, PlatformException } from '../../channels/platform_exception';
 import { HostErrorCode, HostKey, HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from './constants';
-import { ScriptContextWorker } from './script_context_worker';
+import { contextEventCodec } from './protocol';
+import { ScriptContextWorker, type ContextObserver } from './script_context_worker';
 import type { ScriptWorkerSpawner } from './script_worker';
 
 /** Settings of the script host. */
@@ -30,7 +31,7 @@ export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWo
   const contexts = new Map<string, ScriptContextWorker>();
   let sink: EventSink | null = null;
 
-  const events = new EventChannel(JS_CALLBACK_CHANNEL, undefined, messenger);
+  const events = new EventChannel(JS_CALLBACK_CHANNEL, contextEventCodec(), messenger);
   events.setStreamHandler({
     onListen: (_args, eventSink) => {
       sink = eventSink;
@@ -42,15 +43,20 @@ export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWo
 
   function createContext(): string {
     const contextRef = crypto.randomUUID();
-    const post = (data: unknown, type: unknown): void => {
-      // Events posted while nobody listens are dropped, as on any broadcast stream.
-      try {
-        sink?.success({ [HostKey.contextRef]: contextRef, [HostKey.data]: data, [HostKey.type]: type });
-      } catch (error) {
-        console.error(`[script host] dropped an event of ${contextRef} that cannot be encoded: ${errorText(error)}`);
-      }
+    const observer: ContextObserver = {
+      onEvent: (data, type) => {
+        // Events posted while nobody listens are dropped, as on any broadcast stream.
+        try {
+          sink?.success({ [HostKey.contextRef]: contextRef, [HostKey.data]: data, [HostKey.type]: type });
+        } catch (error) {
+          console.error(`[script host] dropped an event of ${contextRef} that cannot be encoded: ${errorText(error)}`);
+        }
+      },
+      onEnvelope: (envelope) => sink?.successEnvelope(envelope),
+      // The caller of "invokeFunc" ignores its answer, so a failure can only be logged.
+      onInvokeFailure: (func, error) => console.error(`[script host] ${func} failed in script context ${contextRef}: ${error}`),
     };
-    contexts.set(contextRef, new ScriptContextWorker(spawner(), post, bridgeTimeoutMs));
+    contexts.set(contextRef, new ScriptContextWorker(spawner(), contextRef, observer, bridgeTimeoutMs));
     return contextRef;
   }
 
@@ -81,8 +87,10 @@ export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWo
         return context(args).evaluate(text(args, HostKey.script));
       }
       case HostMethod.invokeFunc: {
+        // Answered once the call is handed over: the worker runs it in order with the rest.
         const args = map(call.arguments);
-        return context(args).invoke(text(args, HostKey.func), list(args, HostKey.args));
+        context(args).invoke(text(args, HostKey.func), list(args, HostKey.args));
+        return null;
       }
       case HostMethod.invokeVyrJSFunc: {
         const args = map(call.arguments);

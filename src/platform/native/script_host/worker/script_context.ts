@@ -1,5 +1,7 @@
 import { errorText } from '../../../errors';
-import type { ContextRequest, WorkerPort } from '../protocol';
+import { HostKey } from '../constants';
+import { contextEventCodec, type ContextRequest, type WorkerPort } from '../protocol';
+import { Outbox } from './outbox';
 
 type Scope = Record<string, unknown>;
 
@@ -7,22 +9,51 @@ interface ObjectBridge {
   handleMessage(message: unknown, callback: (text: unknown) => void, funcCallback: (text: unknown) => void): void;
 }
 
+/** Runs `task` in a later task of the worker's event loop, after the microtasks of the current one. */
+export type TaskScheduler = (task: () => void) => void;
+
+// Past this many requests carried out, the inbox drops them rather than growing for ever.
+const INBOX_COMPACTION = 1024;
+
 /**
  * Turns the current worker into one script context: a single global scope in which scripts run
  * in arrival order, with the host's `postMessage(data, type)` as a global. `port` is the private
  * link to the page; it is captured here, before any script runs, and never exposed, so a script
- * can reach the page only through the `postMessage` it is given.
+ * can reach the page only through the `postMessage` it is given. `nextTask` must be captured
+ * before any script runs too.
  */
-export function runScriptContext(port: WorkerPort): void {
+export function runScriptContext(port: WorkerPort, nextTask: TaskScheduler): void {
   // Bound now so that a script replacing these globals cannot reroute the host's own traffic.
-  const send = port.postMessage.bind(port);
   const indirectEval = globalThis.eval;
   const apply = Reflect.apply;
+  const clone = globalThis.structuredClone;
+  const afterThisTask = globalThis.queueMicrotask;
   const scope = globalThis as unknown as Scope;
+  const events = contextEventCodec();
+  let contextRef: string | null = null;
+  // Requests waiting to be carried out, from `next` on; one task is scheduled for each.
+  const inbox: ContextRequest[] = [];
+  let next = 0;
+  // Outside a run of requests, a batch ends with the task that started it; a run flushes its own.
+  const outbox = new Outbox(port.postMessage.bind(port), () => {
+    if (next === inbox.length) afterThisTask(() => outbox.flush());
+  });
+
+  // Batches are cloned when they leave, later than the call that sent a value: copy it now, so
+  // that it travels as it was at the call and an uncloneable value fails that call.
+  function snapshot(value: unknown): unknown {
+    return (typeof value === 'object' && value !== null) || typeof value === 'function' || typeof value === 'symbol' ? clone(value) : value;
+  }
 
   Object.defineProperty(scope, 'postMessage', {
     value: function postMessage(data: unknown, type?: unknown): void {
-      send({ kind: 'event', data, type: type ?? null });
+      const tag = type ?? null;
+      // A text event, the only kind the system takes, is encoded here, off the page's thread.
+      if (contextRef !== null && typeof data === 'string' && (tag === null || typeof tag === 'string')) {
+        outbox.sendEnvelope(events.encodeSuccessEnvelope({ [HostKey.contextRef]: contextRef, [HostKey.data]: data, [HostKey.type]: tag }));
+      } else {
+        outbox.send({ kind: 'event', data: snapshot(data), type: snapshot(tag) });
+      }
     },
     writable: true,
     configurable: true,
@@ -31,15 +62,17 @@ export function runScriptContext(port: WorkerPort): void {
 
   function answer(request: ContextRequest): void {
     switch (request.kind) {
+      case 'setup':
+        contextRef = request.contextRef;
+        return;
       case 'evaluate':
         indirectEval(request.script);
-        send({ kind: 'answer', id: request.id, value: null });
+        outbox.send({ kind: 'answer', id: request.id, value: null });
         return;
       case 'invoke': {
         const func = scope[request.func];
         if (typeof func !== 'function') throw new TypeError(`${request.func} is not a function`);
         apply(func, scope, request.args);
-        send({ kind: 'answer', id: request.id, value: null });
         return;
       }
       case 'invokeVyrJS': {
@@ -49,7 +82,7 @@ export function runScriptContext(port: WorkerPort): void {
         const callback = (text: unknown): void => {
           if (answered) return;
           answered = true;
-          send({ kind: 'answer', id: request.id, value: text });
+          outbox.send({ kind: 'answer', id: request.id, value: snapshot(text) });
         };
         // Function-call callbacks have no consumer on the system side; they are dropped here.
         const bridge = objectBridge(scope);
@@ -59,13 +92,40 @@ export function runScriptContext(port: WorkerPort): void {
     }
   }
 
-  port.onmessage = (event) => {
-    const request = event.data;
+  function carryOut(request: ContextRequest): void {
     try {
       answer(request);
     } catch (error) {
-      send({ kind: 'failure', id: request.id, error: errorText(error) });
+      if (request.kind === 'invoke') outbox.send({ kind: 'invokeFailure', func: request.func, error: errorText(error) });
+      else if (request.kind !== 'setup') outbox.send({ kind: 'failure', id: request.id, error: errorText(error) });
     }
+  }
+
+  // One request per task, as if each had come in a port message of its own: the microtasks that
+  // a script leaves behind run before the next request starts.
+  function step(): void {
+    carryOut(inbox[next++]);
+    if (next < inbox.length) {
+      if (next >= INBOX_COMPACTION) {
+        inbox.splice(0, next);
+        next = 0;
+      }
+      outbox.flushIfDue();
+      return;
+    }
+    inbox.length = 0;
+    next = 0;
+    // The run's messages leave together, after the microtasks that its last request queued.
+    if (outbox.isHolding) afterThisTask(() => outbox.flush());
+  }
+
+  port.onmessage = (event) => {
+    const batch = event.data;
+    const idle = next === inbox.length;
+    for (const request of batch) inbox.push(request);
+    // A request that finds the context idle starts at once; the others each wait for a task.
+    for (let i = idle ? 1 : 0; i < batch.length; i++) nextTask(step);
+    if (idle && batch.length > 0) step();
   };
 }
 
