@@ -13,12 +13,23 @@ export class Exception extends Error {
   }
 }
 
+/** Stands in for the text form of a thrown value whose own text form throws. */
+export const UNPRINTABLE_ERROR = 'an error whose text form could not be made';
+
 /**
  * The text form of any thrown value: an `Exception` gives "Exception: " + message, a thrown text
  * stays as it is ("NOT IMPLEMENTED"), an Error with its own `toString` uses it, anything else
- * prints as `String(value)`.
+ * prints as `String(value)`. It never throws, whatever a script threw.
  */
 export function errorText(value: unknown): string {
+  try {
+    return textForm(value);
+  } catch {
+    return UNPRINTABLE_ERROR;
+  }
+}
+
+function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.toString();
   if (value !== null && typeof value === 'object') {

@@ -76,6 +76,26 @@ describe('engine start', () => {
     await engine.stop();
   });
 
+  it('posts an envelope sent once the context exists at once, ahead of the rest of the bootstrap', async () => {
+    const engine = engineWith(MAIN);
+    const echoes = postsTagged(engine, 'echo');
+    const createContext = engine._jsContext.createContext.bind(engine._jsContext);
+    vi.spyOn(engine._jsContext, 'createContext').mockImplementation(async () => {
+      await createContext();
+      engine._sendMessage({ type: 'early', message: {} });
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    await engine.start({});
+
+    expect(host.calls.map((call) => describeCall(call, MAIN)).slice(0, 4)).toEqual(['createContext', 'console', 'onMessage(early, $engine)', 'self']);
+    // It reached the script before its receiver existed; only the queued window_info is echoed.
+    await vi.waitFor(() => expect(echoes).toHaveLength(1));
+    expect(JSON.parse(echoes[0]).type).toBe('window_info');
+    vi.restoreAllMocks();
+    await engine.stop();
+  });
+
   it('hands the script the launch parameters as their exact JSON text', async () => {
     const initParams = { quote: "it's", doubleQuote: 'say "hi"', backslash: 'C:\\dir\\', lineBreak: 'a\nb\r\nc', escapedBreak: 'a\\nb', separator: 'x\u2028y' };
     const engine = engineWith(`${ECHO_ENVELOPES} postMessage(initParams, "params");`);

@@ -52,6 +52,31 @@ describe('inbound dispatch', () => {
     expect([5, 6, 7].map((hashCode) => nodes.get(hashCode)?.seen ?? false)).toEqual([false, true, false]);
   });
 
+  // Every kind whose message must be an object; "element_gc" takes a list, "hideKeyboard" and
+  // "show_flush_bar" anything that is not null.
+  const OBJECT_KINDS = [
+    'frame_data', 'diff_data', 'decode_drawable', 'route', 'custom_paint', 'scroll_view', 'platform_view', 'vyrjs',
+    'platform_channel', 'permision_handler', 'show_date_picker', 'path_provider', 'image_picker', 'tab_controller',
+    'drawer_controller', 'text_editing_controller', 'focus_node',
+  ];
+
+  it.each(OBJECT_KINDS)('fails a "%s" message that is not an object', (type) => {
+    expect(() => engineWith(null)._didReceivedMessage(envelope(type, [1]))).toThrow(TypeError);
+  });
+
+  it.each([
+    ['element_gc', {}, true],
+    ['hideKeyboard', [1], false],
+    ['hideKeyboard', false, false],
+    ['show_flush_bar', 'text', false],
+  ])('"%s" with %j fails: %s', (type, message, fails) => {
+    const debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const dispatch = () => engineWith(null)._didReceivedMessage(envelope(type, message));
+    if (fails) expect(dispatch).toThrow(TypeError);
+    else expect(dispatch).not.toThrow();
+    debugLog.mockRestore();
+  });
+
   describe('from a running script', () => {
     let host: RecordedScriptHost;
     beforeAll(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createPlatformMessenger, EventChannel, MethodChannel } from '../../channels';
+import { UNPRINTABLE_ERROR } from '../../errors';
 import { HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from './constants';
 import { registerScriptHost, type ScriptHost } from './script_host';
 import { spawnNodeWorker } from './spawn_node_worker';
@@ -57,5 +58,12 @@ describe('script host', () => {
     expect(events.map((event) => event.data)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
     expect(settled.map((outcome) => outcome.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
     expect(String((settled[2] as PromiseRejectedResult).reason)).toContain('Error: boom');
+  });
+
+  it('answers a script that throws a value whose text form throws too, rather than never', async () => {
+    const ref = await create();
+    await expect(evaluate(ref, 'throw { toString() { throw 1; } }')).rejects.toThrow(UNPRINTABLE_ERROR);
+    await evaluate(ref, 'postMessage("still running", "after")');
+    expect(events.map((event) => event.data)).toEqual(['still running']);
   });
 });

@@ -1,4 +1,5 @@
 import type { WorkerPort } from '../protocol';
+import { lockDownWorkerScope } from './lockdown';
 import { runScriptContext, type TaskScheduler } from './script_context';
 
 interface WorkerScope {
@@ -23,6 +24,7 @@ function selfMessageScheduler(): TaskScheduler {
 // everything after that travels on the port, out of the scripts' reach.
 const scope = globalThis as unknown as WorkerScope;
 const nextTask = selfMessageScheduler();
+lockDownWorkerScope();
 scope.addEventListener('message', function takePort(event: MessageEvent) {
   scope.removeEventListener('message', takePort);
   runScriptContext(event.ports[0] as unknown as WorkerPort, nextTask);
