@@ -1,40 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPlatformMessenger, EventChannel, MethodChannel } from '../../channels';
-import { HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from './constants';
 import { LARGEST_BATCH } from './protocol';
-import { registerScriptHost, type ScriptHost } from './script_host';
 import { spawnNodeWorker } from './spawn_node_worker';
-
-interface ContextEvent {
-  contextRef: string;
-  data: unknown;
-  type: unknown;
-  at: number;
-}
+import { startScriptHostSession, type ContextEvent, type ScriptHostSession } from './test_support/host_session';
 
 // Keeps the worker busy for `ms` without yielding.
 const spin = (ms: number) => `for (const end = Date.now() + ${ms}; Date.now() < end; ) {}`;
 
 describe('script host: messages travel in batches', () => {
-  let host: ScriptHost;
-  let calls: MethodChannel;
+  let session: ScriptHostSession;
   let events: ContextEvent[];
 
   beforeEach(() => {
-    const hub = createPlatformMessenger();
-    host = registerScriptHost(hub.nativeEnd, spawnNodeWorker);
-    calls = new MethodChannel(JS_CONTEXT_CHANNEL, undefined, hub.systemEnd);
-    events = [];
-    new EventChannel(JS_CALLBACK_CHANNEL, undefined, hub.systemEnd)
-      .receiveBroadcastStream()
-      .listen((event) => events.push({ ...(event as ContextEvent), at: performance.now() }));
+    session = startScriptHostSession(spawnNodeWorker);
+    events = session.events;
   });
 
-  afterEach(() => host.dispose());
+  afterEach(() => session.host.dispose());
 
-  const create = () => calls.invokeMethod<string>(HostMethod.createContext);
-  const evaluate = (contextRef: string, script: string) => calls.invokeMethod(HostMethod.evaluateScript, { contextRef, script });
-  const invoke = (contextRef: string, func: string, args: unknown[]) => calls.invokeMethod(HostMethod.invokeFunc, { contextRef, func, args });
+  const create = () => session.create();
+  const evaluate = (contextRef: string, script: string) => session.evaluate(contextRef, script);
+  const invoke = (contextRef: string, func: string, args: unknown[]) => session.invoke(contextRef, func, args);
   const dataOf = (contextRef: string) => events.filter((event) => event.contextRef === contextRef).map((event) => event.data);
   const noting = async () => {
     const ref = await create();

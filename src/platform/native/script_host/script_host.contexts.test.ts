@@ -1,41 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createPlatformMessenger, EventChannel, MethodChannel } from '../../channels';
 import { UNPRINTABLE_ERROR } from '../../errors';
-import { HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from './constants';
-import { registerScriptHost, type ScriptHost } from './script_host';
 import { spawnNodeWorker } from './spawn_node_worker';
-
-interface ContextEvent {
-  contextRef: string;
-  data: unknown;
-  type: unknown;
-}
+import { startScriptHostSession, type ContextEvent, type ScriptHostSession } from './test_support/host_session';
 
 describe('script host', () => {
-  let host: ScriptHost;
-  let calls: MethodChannel;
-  let events: ContextEvent[];
+  let session: ScriptHostSession;
 
   beforeEach(() => {
-    const hub = createPlatformMessenger();
-    host = registerScriptHost(hub.nativeEnd, spawnNodeWorker);
-    calls = new MethodChannel(JS_CONTEXT_CHANNEL, undefined, hub.systemEnd);
-    events = [];
-    new EventChannel(JS_CALLBACK_CHANNEL, undefined, hub.systemEnd).receiveBroadcastStream().listen((event) => events.push(event as ContextEvent));
+    session = startScriptHostSession(spawnNodeWorker);
   });
 
-  afterEach(() => host.dispose());
+  afterEach(() => session.host.dispose());
 
-  const create = () => calls.invokeMethod<string>(HostMethod.createContext);
-  const evaluate = (contextRef: string, script: string) => calls.invokeMethod(HostMethod.evaluateScript, { contextRef, script });
-  const invoke = (contextRef: string, func: string, args: unknown[]) => calls.invokeMethod(HostMethod.invokeFunc, { contextRef, func, args });
+  const create = () => session.create();
+  const evaluate = (contextRef: string, script: string) => session.evaluate(contextRef, script);
+  const invoke = (contextRef: string, func: string, args: unknown[]) => session.invoke(contextRef, func, args);
+  // The events received so far, without their arrival times.
+  const events = (): Omit<ContextEvent, 'at'>[] => session.events.map(({ at: _at, ...event }) => event);
 
   it('gives each context its own global scope, and tags its posts with its own reference', async () => {
     const [a, b] = await Promise.all([create(), create()]);
     await evaluate(a, 'var shared = "a"; globalThis.onlyA = 1; postMessage(shared, "from")');
     await evaluate(b, 'postMessage(typeof shared + "," + typeof onlyA, "from")');
 
-    expect(events).toEqual([
+    expect(events()).toEqual([
       { contextRef: a, data: 'a', type: 'from' },
       { contextRef: b, data: 'undefined,undefined', type: 'from' },
     ]);
@@ -55,7 +43,7 @@ describe('script host', () => {
     await evaluate(ref, 'note("e"); note("f")');
     const settled = await issued;
 
-    expect(events.map((event) => event.data)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(events().map((event) => event.data)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
     expect(settled.map((outcome) => outcome.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
     expect(String((settled[2] as PromiseRejectedResult).reason)).toContain('Error: boom');
   });
@@ -64,6 +52,6 @@ describe('script host', () => {
     const ref = await create();
     await expect(evaluate(ref, 'throw { toString() { throw 1; } }')).rejects.toThrow(UNPRINTABLE_ERROR);
     await evaluate(ref, 'postMessage("still running", "after")');
-    expect(events.map((event) => event.data)).toEqual(['still running']);
+    expect(events().map((event) => event.data)).toEqual(['still running']);
   });
 });

@@ -1,0 +1,42 @@
+import { createPlatformMessenger, EventChannel, MethodChannel } from '../../../channels';
+import { HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../constants';
+import { registerScriptHost, type ScriptHost } from '../script_host';
+import type { ScriptWorkerSpawner } from '../script_worker';
+
+/** One context event as the system side receives it, stamped with when it arrived. */
+export interface ContextEvent {
+  contextRef: string;
+  data: unknown;
+  type: unknown;
+  at: number;
+}
+
+/** A script host on a messenger of its own, driven from its system end as the engine drives it. */
+export interface ScriptHostSession {
+  readonly host: ScriptHost;
+  /** Every context event received so far, in arrival order. */
+  readonly events: ContextEvent[];
+  create(): Promise<string>;
+  evaluate(contextRef: string, script: string): Promise<unknown>;
+  invoke(contextRef: string, func: string, args: unknown[]): Promise<unknown>;
+  release(contextRef: string): Promise<unknown>;
+}
+
+/** Registers a script host that spawns its contexts with `spawner`, and listens to its events. */
+export function startScriptHostSession(spawner: ScriptWorkerSpawner): ScriptHostSession {
+  const hub = createPlatformMessenger();
+  const host = registerScriptHost(hub.nativeEnd, spawner);
+  const calls = new MethodChannel(JS_CONTEXT_CHANNEL, undefined, hub.systemEnd);
+  const events: ContextEvent[] = [];
+  new EventChannel(JS_CALLBACK_CHANNEL, undefined, hub.systemEnd)
+    .receiveBroadcastStream()
+    .listen((event) => events.push({ ...(event as Omit<ContextEvent, 'at'>), at: performance.now() }));
+  return {
+    host,
+    events,
+    create: () => calls.invokeMethod<string>(HostMethod.createContext),
+    evaluate: (contextRef, script) => calls.invokeMethod(HostMethod.evaluateScript, { contextRef, script }),
+    invoke: (contextRef, func, args) => calls.invokeMethod(HostMethod.invokeFunc, { contextRef, func, args }),
+    release: (contextRef) => calls.invokeMethod(HostMethod.releaseContext, contextRef),
+  };
+}
