@@ -10,7 +10,7 @@ import { State, StatefulComponent } from '../../src/platform/ui/stateful_compone
 import { ComponentView } from '../../src/tovrin_runtime/components/component_view';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 import { VyrPage } from '../../src/tovrin_runtime/vyr_page';
-import type { JsonMap } from '../../src/tovrin_runtime/wire_values';
+import type { JsonMap } from '../../src/platform/wire_values';
 
 /** What the page measured, in milliseconds (medians) and counts. */
 export interface FrameFigures {

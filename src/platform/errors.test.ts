@@ -12,7 +12,8 @@ describe('errorText', () => {
     ['an object with its own text form', { toString: () => 'mine' }, 'mine'],
     ['a plain object', { a: 1 }, '{"a":1}'],
     ['a number', 7, '7'],
-    ['undefined', undefined, 'undefined'],
+    ['undefined', undefined, 'null'],
+    ['a thrown list', [1, 'a'], '[1,"a"]'],
     ['an object whose text form throws', { toString() { throw 1; } }, UNPRINTABLE_ERROR],
     ['a revoked proxy', revoked.proxy, UNPRINTABLE_ERROR],
   ])('%s', (_label, value, text) => {

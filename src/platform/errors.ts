@@ -1,3 +1,5 @@
+import { textForm, wireChecks, type WireChecks } from './wire_values';
+
 /**
  * An error raised with a plain message. Its text form is "Exception: " + message, which is what
  * callers, channel answers and error screens show.
@@ -29,17 +31,5 @@ export function errorText(value: unknown): string {
   }
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.toString();
-  if (value !== null && typeof value === 'object') {
-    const own = (value as { toString?: unknown }).toString;
-    if (typeof own === 'function' && own !== Object.prototype.toString) return String(own.call(value));
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
+/** Wire checks that fail with an `Exception`: for values whose failure the user or a channel caller sees. */
+export const exceptionChecks: WireChecks = wireChecks((message) => new Exception(message));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RegisteredState } from './components/component_factory';
 import { ECHO_ENVELOPES, engineWith, postsTagged, recordedScriptHost, type RecordedScriptHost } from './test_support/script_host_fixture';
-import type { JsonMap } from './wire_values';
+import type { JsonMap } from '../platform/wire_values';
 
 /** A registered state over `node` that merges each difference the way a component state does. */
 function nodeState(node: JsonMap): RegisteredState {

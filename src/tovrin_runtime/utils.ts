@@ -14,11 +14,11 @@ import { printedForm, type Enumeration } from './components/values/enumeration';
 import { BorderStyle, FontWeight, WrapAlignment } from './components/values/enumerations';
 import type { BoxConstraints, Size } from './components/values/geometry';
 import { noInputBorder, type InputBorder } from './components/values/input_border';
-import { leadingArguments, lenientNumber, parseIntegerText, parseNumberText, strictNumber } from './components/values/internal/text_forms';
-import { textForm } from './components/values/json';
+import { leadingArguments, lenientNumber, parseIntegerText, parseNumberText, strictNumber } from './components/values/number_texts';
+import { textForm } from '../platform/wire_values';
 import type { OutlinedBorder } from './components/values/outlined_border';
 import { defaultTextStyle, type TextDecoration, type TextStyle } from './components/values/text_style';
-import { expectMap, expectText, ownValue } from './wire_values';
+import { expectMap, expectText, ownValue } from '../platform/wire_values';
 
 const ALIGNMENT_PREFIX = 'Alignment(';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from './wire_values';
+import type { JsonMap } from '../platform/wire_values';
 
 /** Receives the frames of one route: a page, or the one-shot receiver of a pushed route. */
 export interface VyrDataReceiver {

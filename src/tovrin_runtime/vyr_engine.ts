@@ -1,6 +1,6 @@
 import type { BuildContext } from '../platform/ui/build_context';
 import { windowMetrics, type WindowMetrics } from '../platform/ui/window_metrics';
-import { didReceivedScrollView } from './components/basic/scroll_view';
+import { _didReceivedScrollView } from './components/basic/scroll_view';
 import * as _CustomPaint from './components/basic/custom_paint';
 import { _VyrComponentFactory } from './components/component_factory';
 import * as FocusNodeHandler from './components/vyrkit/focus_node_handler';
@@ -9,7 +9,7 @@ import * as ScaffoldControllerHandler from './components/vyrkit/scaffold_control
 import * as TabControllerHandler from './components/vyrkit/tab_controller_handler';
 import * as TextEditingControllerHandler from './components/vyrkit/text_editing_controller_handler';
 import { EnvelopeKey, InboundType, MAIN_SCRIPT_PATH, MessageKey, OutboundType } from './constants';
-import { decodeDrawable } from './drawable_store';
+import { _DrawableStore } from './drawable_store';
 import { installDeferredLibraryLoader } from './jskit/js_deferred_library_loader';
 import { _JSContext } from './jskit/js_context';
 import { _JSDeviceInfo } from './jskit/js_device_info';
@@ -18,14 +18,15 @@ import { _JSNetworkHttp } from './jskit/js_network_http';
 import { _JSStorage } from './jskit/js_storage';
 import { _JSWXCompat } from './jskit/js_wx_compat';
 import { _VyrJS } from './jskit/vyr_js';
-import { didReceivedPlatformChannelMessage } from './platform_channel/vyr_platform_channel_io';
+import { _VyrPlatformChannelIO } from './platform_channel/vyr_platform_channel_io';
+import { VyrDataProvider, VyrProvider } from './provider/vyr_data_provider';
 import { reportUnhandledError } from './unhandled_error';
 import type { VyrDataReceiver } from './vyr_data_receiver';
-import { didReceivedImagePickerRequest, didReceivedPathProviderRequest, didReceivedPermissionRequest } from './vyr_engine_device_services';
-import { didHideKeyBoard, didReceivedShowDatePicker, didShowSnackBar } from './vyr_engine_interface_services';
+import { _didReceivedImagePickerRequest, _didReceivedPathProviderRequest, _didReceivedPermissionRequest } from './vyr_engine_device_services';
+import { _didHideKeyBoard, _didReceivedShowDatePicker, _didShowSnackBar } from './vyr_engine_interface_services';
 import { VyqReader } from './vyq_reader';
-import { _VyrRouter, didReceivedRouteData } from './vyr_router';
-import { expectInteger, expectList, expectMap, expectText, isJsonMap, ownValue, type JsonMap } from './wire_values';
+import { _VyrRouter } from './vyr_router';
+import { expectInteger, expectList, expectMap, expectText, isJsonMap, ownValue, type JsonMap } from '../platform/wire_values';
 
 /** A message envelope on its way to the script: the message kind and its value. */
 export interface Envelope {
@@ -54,40 +55,37 @@ interface WindowInfo {
 
 /** How the dispatcher checks an inbound message before its handler gets it. */
 type Route =
-  | { expects: 'object'; handle(engine: VyrEngine, message: JsonMap): unknown }
-  | { expects: 'list'; handle(engine: VyrEngine, message: unknown[]): unknown }
-  | { expects: 'any'; handle(engine: VyrEngine, message: unknown): unknown };
+  | { expects: 'object'; handle(message: JsonMap, engine: VyrEngine): unknown }
+  | { expects: 'list'; handle(message: unknown[], engine: VyrEngine): unknown }
+  | { expects: 'any'; handle(message: unknown, engine: VyrEngine): unknown };
 
-const object = (handle: (engine: VyrEngine, message: JsonMap) => unknown): Route => ({ expects: 'object', handle });
-const list = (handle: (engine: VyrEngine, message: unknown[]) => unknown): Route => ({ expects: 'list', handle });
-const any = (handle: (engine: VyrEngine, message: unknown) => unknown): Route => ({ expects: 'any', handle });
+const object = (handle: (message: JsonMap, engine: VyrEngine) => unknown): Route => ({ expects: 'object', handle });
+const list = (handle: (message: unknown[], engine: VyrEngine) => unknown): Route => ({ expects: 'list', handle });
+const any = (handle: (message: unknown, engine: VyrEngine) => unknown): Route => ({ expects: 'any', handle });
 
 /** The inbound message kinds in dispatch order, each with the shape its message must have. */
 const DISPATCH: ReadonlyArray<readonly [string, Route]> = [
-  [InboundType.frameData, object((engine, message) => engine._didReceivedFrameData(message))],
-  [InboundType.diffData, object((engine, message) => engine._didReceivedDiffData(message))],
-  [InboundType.elementGc, list((engine, message) => engine._didReceivedElementGC(message))],
-  [InboundType.decodeDrawable, object(decodeDrawable)],
-  [InboundType.route, object(didReceivedRouteData)],
-  [InboundType.customPaint, object((engine, message) => _CustomPaint._didReceivedCustomPaintMessage(message, engine))],
-  [InboundType.scrollView, object(didReceivedScrollView)],
-  [InboundType.platformView, object((engine, message) => VyrPlatformView._didReceivedPlatformViewMessage(message, engine))],
-  [InboundType.vyrjs, object((engine, message) => engine._vyrjs._didReceivedMessage(message))],
-  [InboundType.platformChannel, object(didReceivedPlatformChannelMessage)],
-  [InboundType.permissionHandler, object(didReceivedPermissionRequest)],
-  [InboundType.showDatePicker, object(didReceivedShowDatePicker)],
-  [InboundType.hideKeyboard, any((engine) => didHideKeyBoard(engine))],
-  [InboundType.showFlushBar, any(didShowSnackBar)],
-  [InboundType.pathProvider, object(didReceivedPathProviderRequest)],
+  [InboundType.frameData, object((message, engine) => engine._didReceivedFrameData(message))],
+  [InboundType.diffData, object((message, engine) => engine._didReceivedDiffData(message))],
+  [InboundType.elementGc, list((message, engine) => engine._didReceivedElementGC(message))],
+  [InboundType.decodeDrawable, object((message, engine) => engine._drawableStore.decodeDrawable(message))],
+  [InboundType.route, object((message, engine) => engine._router._didReceivedRouteData(message))],
+  [InboundType.customPaint, object(_CustomPaint._didReceivedCustomPaintMessage)],
+  [InboundType.scrollView, object(_didReceivedScrollView)],
+  [InboundType.platformView, object(VyrPlatformView._didReceivedPlatformViewMessage)],
+  [InboundType.vyrjs, object((message, engine) => engine._vyrjs._didReceivedMessage(message))],
+  [InboundType.platformChannel, object((message, engine) => engine._platformChannelIO._didReceivedMessage(message))],
+  [InboundType.permissionHandler, object(_didReceivedPermissionRequest)],
+  [InboundType.showDatePicker, object(_didReceivedShowDatePicker)],
+  [InboundType.hideKeyboard, any(_didHideKeyBoard)],
+  [InboundType.showFlushBar, any(_didShowSnackBar)],
+  [InboundType.pathProvider, object(_didReceivedPathProviderRequest)],
   // Decoded JSON keys are always texts, so "an object with text keys" is any object here.
-  [InboundType.imagePicker, object(didReceivedImagePickerRequest)],
-  [InboundType.tabController, object((_engine, message) => TabControllerHandler.didReceivedTabControllerRequest(message))],
-  [InboundType.drawerController, object((_engine, message) => ScaffoldControllerHandler.didReceivedTabControllerRequest(message))],
-  [
-    InboundType.textEditingController,
-    object((engine, message) => TextEditingControllerHandler.didReceivedTextEditingControllerRequest(message, engine)),
-  ],
-  [InboundType.focusNode, object((_engine, message) => FocusNodeHandler.didReceivedFocusNodeRequest(message))],
+  [InboundType.imagePicker, object(_didReceivedImagePickerRequest)],
+  [InboundType.tabController, object((message) => TabControllerHandler.didReceivedTabControllerRequest(message))],
+  [InboundType.drawerController, object((message) => ScaffoldControllerHandler.didReceivedTabControllerRequest(message))],
+  [InboundType.textEditingController, object(TextEditingControllerHandler.didReceivedTextEditingControllerRequest)],
+  [InboundType.focusNode, object((message) => FocusNodeHandler.didReceivedFocusNodeRequest(message))],
 ];
 
 // Each type appears once, so a lookup finds the same handler as a scan in table order.
@@ -96,11 +94,11 @@ const ROUTES: ReadonlyMap<string, Route> = new Map(DISPATCH);
 function handleRoute(route: Route, engine: VyrEngine, type: string, message: unknown): unknown {
   switch (route.expects) {
     case 'object':
-      return route.handle(engine, expectMap(message, `the message of "${type}"`));
+      return route.handle(expectMap(message, `the message of "${type}"`), engine);
     case 'list':
-      return route.handle(engine, expectList(message, `the message of "${type}"`));
+      return route.handle(expectList(message, `the message of "${type}"`), engine);
     case 'any':
-      return route.handle(engine, message);
+      return route.handle(message, engine);
   }
 }
 
@@ -130,6 +128,10 @@ export class VyrEngine {
   readonly _router: _VyrRouter;
   readonly _jsContext: _JSContext;
   readonly _vyrjs: _VyrJS;
+  readonly _drawableStore: _DrawableStore;
+  readonly _platformChannelIO: _VyrPlatformChannelIO;
+  /** Holds the engine's data provider: script HTTP and the preference store. */
+  readonly provider = new VyrProvider(new VyrDataProvider());
   // A second start while one is running would create a second context and double every listener.
   private starting = false;
 
@@ -140,6 +142,8 @@ export class VyrEngine {
     this._router = new _VyrRouter(this, entryContext);
     this._jsContext = new _JSContext();
     this._vyrjs = new _VyrJS(this);
+    this._drawableStore = new _DrawableStore(this);
+    this._platformChannelIO = new _VyrPlatformChannelIO(this);
   }
 
   /** The build context on which sheets and bars show themselves: the entry page's. */

@@ -9,7 +9,7 @@ import { windowMetrics } from '../platform/ui/window_metrics';
 import { renderEngineScreen, type EngineScreen } from './test_support/engine_root';
 import type { VyrDebuggerLink, VyrEngine } from './vyr_engine';
 import { VyrPage, type _VyrPageState, type VyrPageOptions } from './vyr_page';
-import type { JsonMap } from './wire_values';
+import type { JsonMap } from '../platform/wire_values';
 
 const settle = () => act(async () => {});
 

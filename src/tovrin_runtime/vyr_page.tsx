@@ -1,17 +1,16 @@
 import { createRef, type CSSProperties, type ReactNode } from 'react';
-import { Exception } from '../platform/errors';
+import { exceptionChecks } from '../platform/errors';
 import { mountAll } from '../platform/ui/component_host';
 import { Route } from '../platform/ui/route';
 import { State, StatefulComponent } from '../platform/ui/stateful_component';
 import { windowMetrics } from '../platform/ui/window_metrics';
 import { NodeKey, type ElementNode } from './components/element_node';
 import { FillLayers } from './components/layout_css';
-import { textForm } from './components/values/json';
 import { reportUnhandledError } from './unhandled_error';
 import type { VyrDataReceiver } from './vyr_data_receiver';
 import type { VyrEngine } from './vyr_engine';
 import type { Viewport } from './vyr_router';
-import { isJsonMap, ownValue, type JsonMap } from './wire_values';
+import { ownValue, type JsonMap } from '../platform/wire_values';
 
 /** Frame members that the page reads. */
 const FrameKey = { scaffold: 'scaffold', overlays: 'overlays', ignoreScaffold: 'ignoreScaffold' } as const;
@@ -184,20 +183,15 @@ function scaffoldOf(frame: JsonMap): ElementNode | null {
 }
 
 function overlaysOf(frame: JsonMap): (ElementNode | null)[] | null {
-  const overlays = ownValue(frame, FrameKey.overlays) ?? null;
-  if (overlays === null) return null;
-  if (!Array.isArray(overlays)) throw new Exception(`the overlays of a frame must be a list, got ${textForm(overlays)}`);
-  return overlays.map((overlay) => optionalNode(overlay, 'an overlay of a frame'));
+  const overlays = exceptionChecks.optionalList(ownValue(frame, FrameKey.overlays), 'the overlays of a frame');
+  return overlays === null ? null : overlays.map((overlay) => optionalNode(overlay, 'an overlay of a frame'));
 }
 
 function dialogBodyOf(scaffold: ElementNode): ElementNode | null {
-  const attributes = ownValue(scaffold, NodeKey.attributes);
-  if (!isJsonMap(attributes)) throw new Exception(`the attributes of a dialog's scaffold must be a map, got ${textForm(attributes)}`);
+  const attributes = exceptionChecks.expectMap(ownValue(scaffold, NodeKey.attributes), "the attributes of a dialog's scaffold");
   return optionalNode(ownValue(attributes, DIALOG_BODY), "the body of a dialog's scaffold");
 }
 
 function optionalNode(value: unknown, what: string): ElementNode | null {
-  if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) throw new Exception(`${what} must be a map, got ${textForm(value)}`);
-  return value;
+  return exceptionChecks.optionalMap(value, what);
 }

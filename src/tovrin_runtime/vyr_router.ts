@@ -3,7 +3,7 @@ import type { BuildContext } from '../platform/ui/build_context';
 import { ENTRY_ROUTE_NAME, OutboundType, RouteEvent, RouteKey } from './constants';
 import { logPendingHandler } from './pending_handler_log';
 import type { VyrEngine } from './vyr_engine';
-import { expectInteger, expectText, ownValue, type JsonMap } from './wire_values';
+import { expectInteger, expectText, ownValue, type JsonMap } from '../platform/wire_values';
 
 /** The size of a page's viewport in logical pixels, reported with its route request. */
 export interface Viewport {
@@ -119,9 +119,4 @@ export class _VyrRouter {
 
 function viewportOf({ width, height }: Viewport): Viewport {
   return { width, height };
-}
-
-/** Handles a "route" message for `engine`. */
-export function didReceivedRouteData(engine: VyrEngine, message: JsonMap): void {
-  engine._router._didReceivedRouteData(message);
 }

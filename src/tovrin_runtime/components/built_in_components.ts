@@ -1,7 +1,7 @@
 import type { _VyrComponentFactory } from './component_factory';
 import { ComponentView, type Component } from './component_view';
 import type { ElementNode } from './element_node';
-import type { JsonMap } from '../wire_values';
+import type { JsonMap } from '../../platform/wire_values';
 
 /** Builds the component of one built-in name from its node and the parent data it was given. */
 export type ComponentBuilder = (factory: _VyrComponentFactory, data: ElementNode, parentData: JsonMap | null) => Component;

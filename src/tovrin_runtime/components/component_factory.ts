@@ -1,12 +1,12 @@
 import { Exception } from '../../platform/errors';
 import { VyrPluginRegister } from '../platform_channel/vyr_plugin_register';
 import type { VyrEngine } from '../vyr_engine';
-import { ownValue, type JsonMap } from '../wire_values';
+import { ownValue, type JsonMap } from '../../platform/wire_values';
 import { builtInComponents } from './built_in_components';
 import { ComponentView, type Component } from './component_view';
 import { NodeKey, type ElementNode } from './element_node';
 import { EmptyContainer } from './empty_components';
-import { textForm } from './values/json';
+import { textForm } from '../../platform/wire_values';
 
 /** What the engine needs of a mounted component state: merging one difference entry into its node. */
 export interface RegisteredState {

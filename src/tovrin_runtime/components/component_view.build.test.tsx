@@ -6,7 +6,7 @@ import type { BuildContext } from '../../platform/ui/build_context';
 import { mount } from '../../platform/ui/component_host';
 import { VyrPluginRegister } from '../platform_channel/vyr_plugin_register';
 import { renderEngineScreen, type EngineScreen } from '../test_support/engine_root';
-import type { JsonMap } from '../wire_values';
+import type { JsonMap } from '../../platform/wire_values';
 import type { _VyrComponentFactory } from './component_factory';
 import { ComponentView } from './component_view';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Exception } from '../../platform/errors';
+import { Exception, exceptionChecks } from '../../platform/errors';
 import type { BuildContext } from '../../platform/ui/build_context';
 import { mount, mountAll } from '../../platform/ui/component_host';
 import { State, StatefulComponent, type Key } from '../../platform/ui/stateful_component';
 import { Utils } from '../utils';
-import { isJsonMap, ownValue, type JsonMap } from '../wire_values';
+import { isJsonMap, ownValue, textForm, valueIn, type JsonMap } from '../../platform/wire_values';
 import type { _VyrComponentFactory } from './component_factory';
 import * as readers from './component_view_readers';
 import * as styleReaders from './component_view_style_readers';
@@ -21,7 +21,6 @@ import type { ShimmerDirection } from './values/enumerations';
 import type { Size } from './values/geometry';
 import type { LinearGradient } from './values/gradient';
 import type { InputBorder } from './values/input_border';
-import { textForm } from './values/json';
 import type { Matrix4 } from './values/matrix4';
 import type { ScrollPhysics } from './values/scroll_physics';
 
@@ -184,7 +183,7 @@ export class ComponentView extends StatefulComponent {
   getListWidgetFromAttribute(context: BuildContext, key: string): Component[] | null {
     const value = this.getValueFromAttributes(context, key);
     if (value === null) return null;
-    return this.createAll(requireList(value, `the attribute "${key}"`));
+    return this.createAll(exceptionChecks.expectList(value, `the attribute "${key}"`));
   }
 
   /**
@@ -206,9 +205,8 @@ export class ComponentView extends StatefulComponent {
 
   /** The node's `constraints` as a size; zero when absent or when either side is not a number; fails for constraints that are not a map. */
   getSize(): Size {
-    const constraints = (this.data === null ? null : ownValue(this.data, NodeKey.constraints)) ?? null;
+    const constraints = exceptionChecks.optionalMap(valueIn(this.data, NodeKey.constraints), 'the constraints');
     if (constraints === null) return zeroSize;
-    if (!isJsonMap(constraints)) throw new Exception(`the constraints must be a map, got ${textForm(constraints)}`);
     const width = Utils.toDouble(ownValue(constraints, NodeKey.width));
     const height = Utils.toDouble(ownValue(constraints, NodeKey.height));
     return width === null || height === null ? zeroSize : { width, height };
@@ -295,24 +293,16 @@ function nodeOf(context: BuildContext): ElementNode {
 }
 
 function attributesOf(context: BuildContext): JsonMap | null {
-  const attributes = ownValue(nodeOf(context), NodeKey.attributes) ?? null;
-  if (attributes !== null && !isJsonMap(attributes)) throw new Exception(`the attributes must be a map, got ${textForm(attributes)}`);
-  return attributes;
+  return exceptionChecks.optionalMap(ownValue(nodeOf(context), NodeKey.attributes), 'the attributes');
 }
 
 function childNodesOf(context: BuildContext): readonly unknown[] | null {
   const children = ownValue(nodeOf(context), NodeKey.children) ?? null;
-  return children === null ? null : requireList(children, 'the children');
-}
-
-function requireList(value: unknown, what: string): readonly unknown[] {
-  if (!Array.isArray(value)) throw new Exception(`${what} must be a list, got ${textForm(value)}`);
-  return value;
+  return children === null ? null : exceptionChecks.expectList(children, 'the children');
 }
 
 function requireNode(value: unknown): ElementNode | null {
-  if (value !== null && !isJsonMap(value)) throw new Exception(`a child element must be a map, got ${textForm(value)}`);
-  return value;
+  return value === null ? null : exceptionChecks.expectMap(value, 'a child element');
 }
 
 // Own keys only, defined rather than assigned: a "__proto__" member of a message stays a plain

@@ -8,9 +8,9 @@ import { INSETS_ALL_PREFIX, INSETS_PREFIX, insetsFromAllForm, insetsFromListForm
 import { ShimmerDirection } from './values/enumerations';
 import { infiniteSize, zeroOffset, type Offset, type Size } from './values/geometry';
 import type { IconData } from './values/icon_data';
-import { leadingArguments, lenientNumber, parseNumberText } from './values/internal/text_forms';
-import { textForm, valueIn } from './values/json';
-import { expectMap, expectText, isJsonMap, ownValue, type JsonMap } from '../wire_values';
+import { leadingArguments, lenientNumber, parseNumberText } from './values/number_texts';
+import { textForm, valueIn } from '../../platform/wire_values';
+import { expectMap, expectText, isJsonMap, ownValue, type JsonMap } from '../../platform/wire_values';
 import { matrixFrom2d, type Matrix4 } from './values/matrix4';
 import { SCROLL_PHYSICS, type ScrollPhysics } from './values/scroll_physics';
 

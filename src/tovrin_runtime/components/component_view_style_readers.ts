@@ -10,9 +10,9 @@ import type { BoxShadow } from './values/box_shadow';
 import type { Color } from './values/color';
 import type { Gradient, LinearGradient } from './values/gradient';
 import { noInputBorder, type InputBorder } from './values/input_border';
-import { lenientNumber, strictNumber } from './values/internal/text_forms';
-import { optionalList, optionalMap, optionalText, textForm, valueIn } from './values/json';
-import { expectList, expectMap, expectText, isJsonMap, ownValue, type JsonMap } from '../wire_values';
+import { lenientNumber, strictNumber } from './values/number_texts';
+import { optionalList, optionalMap, optionalText, textForm, valueIn } from '../../platform/wire_values';
+import { expectList, expectMap, expectText, isJsonMap, ownValue, type JsonMap } from '../../platform/wire_values';
 
 // Input borders read from a decoration entry take the toolkit's defaults for what the entry omits.
 const DEFAULT_INPUT_RADIUS = circularRadius(4);

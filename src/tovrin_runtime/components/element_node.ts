@@ -1,4 +1,4 @@
-import type { JsonMap } from '../wire_values';
+import type { JsonMap } from '../../platform/wire_values';
 
 /**
  * An element node as the script sends it: `name`, `hashCode`, `attributes`, `children` and

@@ -1,6 +1,6 @@
 import { Exception } from '../../platform/errors';
-import { textForm } from './values/json';
-import { expectMap, expectText, ownValue } from '../wire_values';
+import { textForm } from '../../platform/wire_values';
+import { expectMap, expectText, ownValue } from '../../platform/wire_values';
 
 /** The JSON form of a `TextInputFormatterModel`. */
 export interface TextInputFormatterJson {

@@ -49,7 +49,7 @@ describe('Utils.getDurationFromString', () => {
     ['a:b:c', 'Exception: Invalid number: "c"'],
     ['null', 'Exception: Invalid number: "null"'],
     ['0:x:1', 'Exception: Invalid integer: "x"'],
-    [1500, 'TypeError: A duration must be a text, not the number 1500'],
+    [1500, 'TypeError: A duration must be a text, got 1500'],
   ])('%j prints the error\'s text and gives zero', (text, printed) => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(Utils.getDurationFromString(text)).toEqual({ microseconds: 0 });

@@ -1,5 +1,5 @@
 import { ScriptTag } from '../constants';
-import { expectList, expectMap, ownValue } from '../wire_values';
+import { expectList, expectMap, ownValue, textForm } from '../../platform/wire_values';
 import type { _JSContext } from './js_context';
 import { scriptStringLiteral } from './script_literal';
 
@@ -20,11 +20,6 @@ function consoleListener(data: string, type: string | null): void {
   const args = expectList(ownValue(entry, 'args'), 'the args of a console post');
   const level = textForm(ownValue(entry, 'level'));
   for (const arg of args) console.log(`[${level}] > ${textForm(arg)}`);
-}
-
-/** The text form of a decoded JSON value: a text as it is, anything else as JSON. */
-function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : String(JSON.stringify(value ?? null));
 }
 
 /** The console bridge: routes the script's console to the system's log. */

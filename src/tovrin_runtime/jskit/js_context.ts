@@ -3,9 +3,9 @@ import { EventChannel } from '../../platform/channels/event_channel';
 import { MethodChannel } from '../../platform/channels/method_channel';
 import { Exception } from '../../platform/errors';
 import { JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL, ScriptHostKey, ScriptHostMethod, SCRIPT_ENVELOPE_RECEIVER, ScriptTag } from '../constants';
-import { cancelAllScriptHttpRequests } from '../provider/vyr_data_provider';
+import { VyrDataProvider } from '../provider/vyr_data_provider';
 import { reportUnhandledError } from '../unhandled_error';
-import { expectMap, expectText, ownValue } from '../wire_values';
+import { expectMap, expectText, ownValue } from '../../platform/wire_values';
 import { _JSConsole } from './js_console';
 
 /** Receives every event of one context: the posted text and its tag (null when none was given). */
@@ -114,7 +114,7 @@ export class _JSContext {
   async releaseContext(): Promise<void> {
     const contextRef = this.contextRef;
     if (contextRef === null) return;
-    cancelAllScriptHttpRequests();
+    VyrDataProvider.cancelAllScriptHttpRequests();
     await _JSContext.host.invokeMethod(ScriptHostMethod.releaseContext, contextRef);
     _JSContext._refs.remove(contextRef);
     this.contextRef = null;

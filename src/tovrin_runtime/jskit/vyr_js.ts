@@ -1,6 +1,6 @@
 import { MessageKey, OutboundType, VYRJS_FAILURE } from '../constants';
 import type { VyrEngine } from '../vyr_engine';
-import { expectMap, expectText, ownValue, type JsonMap } from '../wire_values';
+import { expectMap, expectText, ownValue, type JsonMap } from '../../platform/wire_values';
 import type { _JSContext } from './js_context';
 
 /**

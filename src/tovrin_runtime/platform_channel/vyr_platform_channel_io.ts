@@ -1,8 +1,13 @@
 import { logPendingHandler } from '../pending_handler_log';
 import type { VyrEngine } from '../vyr_engine';
-import type { JsonMap } from '../wire_values';
+import type { JsonMap } from '../../platform/wire_values';
 
-/** Handles a "platform_channel" message: a mini-app channel call, relayed to its channel. */
-export function didReceivedPlatformChannelMessage(_engine: VyrEngine, _message: JsonMap): void {
-  logPendingHandler('_VyrPlatformChannelIO', 'platform_channel');
+/** The engine's relay of mini-app channel calls to the channels registered by name. */
+export class _VyrPlatformChannelIO {
+  constructor(readonly engine: VyrEngine) {}
+
+  /** Handles a "platform_channel" message: a mini-app channel call, relayed to its channel. */
+  _didReceivedMessage(_message: JsonMap): void {
+    logPendingHandler('_VyrPlatformChannelIO', 'platform_channel');
+  }
 }

@@ -2,7 +2,7 @@ import type { Key } from '../../platform/ui/stateful_component';
 import type { _VyrComponentFactory } from '../components/component_factory';
 import type { ComponentView } from '../components/component_view';
 import type { ElementNode } from '../components/element_node';
-import type { JsonMap } from '../wire_values';
+import type { JsonMap } from '../../platform/wire_values';
 
 /** Builds the component of a view that a plugin registered: (key, element node, parent data, factory). */
 export type VyrPlatformViewFactory = (

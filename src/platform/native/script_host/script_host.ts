@@ -1,4 +1,5 @@
 import { errorText } from '../../errors';
+import { ownValue, wireChecks, type JsonMap } from '../../wire_values';
 import type { BinaryMessenger } from '../../channels/binary_messenger';
 import { EventChannel, type EventSink } from '../../channels/event_channel';
 import { MethodChannel } from '../../channels/method_channel';
@@ -60,15 +61,15 @@ export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWo
     return contextRef;
   }
 
-  function context(args: Record<string, unknown>): ScriptContextWorker {
+  function context(args: JsonMap): ScriptContextWorker {
     const contextRef = text(args, HostKey.contextRef);
     const found = contexts.get(contextRef);
     if (!found) throw new PlatformException(HostErrorCode.unknownContext, `no script context ${contextRef}`);
     return found;
   }
 
-  async function releaseContext(contextRef: unknown): Promise<null> {
-    if (typeof contextRef !== 'string') throw badArguments('the context reference must be a text');
+  async function releaseContext(args: unknown): Promise<null> {
+    const contextRef = checks.expectText(args, 'the context reference');
     const found = contexts.get(contextRef);
     contexts.delete(contextRef);
     await found?.release();
@@ -94,7 +95,7 @@ export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWo
       }
       case HostMethod.invokeVyrJSFunc: {
         const args = map(call.arguments);
-        return context(args).invokeVyrJS(own(args, HostKey.message));
+        return context(args).invokeVyrJS(ownValue(args, HostKey.message));
       }
       case HostMethod.releaseContext:
         return releaseContext(call.arguments);
@@ -119,25 +120,16 @@ function badArguments(message: string): PlatformException {
   return new PlatformException(HostErrorCode.badArguments, message);
 }
 
-function map(value: unknown): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Map) {
-    throw badArguments('the arguments must be a map');
-  }
-  return value as Record<string, unknown>;
+const checks = wireChecks(badArguments);
+
+function map(value: unknown): JsonMap {
+  return checks.expectMap(value, 'the arguments');
 }
 
-function own(args: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(args, key) ? args[key] : undefined;
+function text(args: JsonMap, key: string): string {
+  return checks.expectText(ownValue(args, key), key);
 }
 
-function text(args: Record<string, unknown>, key: string): string {
-  const value = own(args, key);
-  if (typeof value !== 'string') throw badArguments(`${key} must be a text`);
-  return value;
-}
-
-function list(args: Record<string, unknown>, key: string): unknown[] {
-  const value = own(args, key);
-  if (!Array.isArray(value)) throw badArguments(`${key} must be a list`);
-  return value;
+function list(args: JsonMap, key: string): unknown[] {
+  return checks.expectList(ownValue(args, key), key);
 }

@@ -1,4 +1,4 @@
-import { lenientNumber } from './internal/text_forms';
+import { lenientNumber } from './number_texts';
 
 /** Circular corner radii of a rounded rectangle, in logical pixels. */
 export interface BorderRadius {

@@ -1,5 +1,5 @@
 import { Exception } from '../../../platform/errors';
-import { parseIntegerText, strictNumber } from './internal/text_forms';
+import { parseIntegerText, strictNumber } from './number_texts';
 
 /** A span of time as a whole number of microseconds. */
 export interface Duration {

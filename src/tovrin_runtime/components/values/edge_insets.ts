@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { leadingArguments, lenientNumber } from './internal/text_forms';
+import { leadingArguments, lenientNumber } from './number_texts';
 
 /** Empty space on the four sides of a box, in logical pixels. */
 export interface EdgeInsets {

@@ -1,5 +1,5 @@
 import { logPendingHandler } from '../../pending_handler_log';
-import type { JsonMap } from '../../wire_values';
+import type { JsonMap } from '../../../platform/wire_values';
 
 /** Handles a "focus_node" message: the script's calls on a registered focus node. */
 export function didReceivedFocusNodeRequest(_message: JsonMap): void {

@@ -1,6 +1,6 @@
 import { logPendingHandler } from '../../pending_handler_log';
 import type { VyrEngine } from '../../vyr_engine';
-import type { JsonMap } from '../../wire_values';
+import type { JsonMap } from '../../../platform/wire_values';
 
 /** Handles a "text_editing_controller" message: the script's calls on a text-editing controller. */
 export function didReceivedTextEditingControllerRequest(_message: JsonMap, _engine: VyrEngine): void {

@@ -1,4 +1,4 @@
-import { Exception } from '../../../../platform/errors';
+import { Exception } from '../../../platform/errors';
 
 // An optional sign, then decimal digits or "0x" and hexadecimal digits; white space around it.
 const INTEGER_TEXT = /^\s*([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))\s*$/;
