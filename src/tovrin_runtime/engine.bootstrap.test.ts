@@ -126,6 +126,48 @@ describe('engine start', () => {
     await engine.stop();
   });
 
+  it('stop during a start waits for it, ends it before the main script and releases the context it made', async () => {
+    const engine = engineWith(MAIN);
+    const createContext = engine._jsContext.createContext.bind(engine._jsContext);
+    let stopping: Promise<void> | null = null;
+    vi.spyOn(engine._jsContext, 'createContext').mockImplementation(async () => {
+      stopping = engine.stop();
+      await createContext();
+    });
+
+    await engine.start({});
+    await stopping;
+    await engine.start({});
+
+    const made = host.calls.filter((call) => call.method === 'createContext');
+    const released = host.calls.filter((call) => call.method === 'releaseContext');
+    expect(made).toHaveLength(1);
+    expect(released).toHaveLength(1);
+    expect(host.calls.map((call) => describeCall(call, MAIN))).not.toContain('main');
+    expect(engine.started).toBe(false);
+    expect(engine._jsContext.contextRef).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it('a start retried after a failed one adds no listener twice, so each envelope is handled once', async () => {
+    const engine = engineWith(`${ECHO_ENVELOPES} if (!globalThis.failedOnce) { globalThis.failedOnce = true; throw new Error("first run"); }`);
+    const echoes = postsTagged(engine, 'echo');
+    const received = vi.spyOn(engine, '_didReceivedMessage').mockImplementation(() => {});
+    const ownListeners = engine._jsContext.listeners.length;
+
+    await expect(engine.start({})).rejects.toThrow('first run');
+    await engine.start({});
+    await vi.waitFor(() => expect(echoes).toHaveLength(1));
+    await engine._jsContext.evaluateScript('engineScope.onMessage("{}");');
+    await vi.waitFor(() => expect(received).toHaveBeenCalled());
+
+    expect(engine.started).toBe(true);
+    expect(engine._jsContext.listeners).toHaveLength(ownListeners + 3);
+    expect(received).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+    await engine.stop();
+  });
+
   it('does nothing without a main script or a debugger', async () => {
     const engine = engineWith(null);
 

@@ -133,7 +133,9 @@ export class VyrEngine {
   /** Holds the engine's data provider: script HTTP and the preference store. */
   readonly provider = new VyrProvider(new VyrDataProvider());
   // A second start while one is running would create a second context and double every listener.
-  private starting = false;
+  private starting: Promise<void> | null = null;
+  // The engine is not reused after a stop: a start then does nothing.
+  private stopped = false;
 
   /** `entryContext` is the entry page's build context, where every navigation of the mini app happens. */
   constructor(entryContext: BuildContext, packageId: string) {
@@ -160,37 +162,54 @@ export class VyrEngine {
 
   /**
    * Creates and prepares the script context, runs the entry script (or starts the debugger link)
-   * and then posts the envelopes queued so far. Does nothing when started, starting, or with
-   * neither an entry script nor a debugger. A failure leaves the engine unstarted with its queue.
+   * and then posts the envelopes queued so far. Does nothing when started, starting, stopped, or
+   * with neither an entry script nor a debugger. A failure leaves the engine unstarted with its
+   * queue; a stop during the start ends it at the next step, unstarted.
    */
   async start(initParams: JsonMap): Promise<void> {
-    if (this.started || this.starting || (this.mainScript === null && this.debugger === null)) return;
-    this.starting = true;
+    if (this.started || this.starting !== null || this.stopped || (this.mainScript === null && this.debugger === null)) return;
+    // Begun a turn later, so that a stop called from anywhere inside it finds it running.
+    this.starting = Promise.resolve().then(() => this.runStart(initParams));
     try {
-      const metrics = windowMetrics.current;
-      this.updateWindowInfo(metrics);
-      await this._jsContext.createContext();
-      await this._setupJSContextEventChannel(initParams);
-      await this._setupDeferredLibraryLoader();
-      await _VyrJS.install(this._jsContext);
-      await _JSDeviceInfo.install(this._jsContext, metrics);
-      await _JSWXCompat.install(this._jsContext);
-      await _JSNetworkHttp.install(this._jsContext, this);
-      await _JSStorage.install(this._jsContext, this);
-      const initParamsText = JSON.stringify(initParams);
-      if (this.mainScript !== null) await this._jsContext.evaluateScript(this.mainScript);
-      else this.debugger?.start(initParamsText);
-      for (const text of this.pendingMessages.splice(0)) this.post(text);
-      this.started = true;
+      await this.starting;
     } finally {
-      this.starting = false;
+      this.starting = null;
     }
   }
 
-  /** Stops the debugger link, if any, then releases the script context; later envelopes queue for good. */
+  /**
+   * Stops the debugger link, if any, then releases the script context; later envelopes queue for
+   * good. A start still running is waited for first, so the context it creates is released too.
+   */
   async stop(): Promise<void> {
+    this.stopped = true;
+    await this.starting?.catch(() => {});
     await this.debugger?.stop();
     await this._jsContext.releaseContext();
+  }
+
+  private async runStart(initParams: JsonMap): Promise<void> {
+    const metrics = windowMetrics.current;
+    this.updateWindowInfo(metrics);
+    const initParamsText = JSON.stringify(initParams);
+    const steps: ReadonlyArray<() => unknown> = [
+      () => this._jsContext.createContext(),
+      () => this._setupJSContextEventChannel(initParams),
+      () => this._setupDeferredLibraryLoader(),
+      () => _VyrJS.install(this._jsContext),
+      () => _JSDeviceInfo.install(this._jsContext, metrics),
+      () => _JSWXCompat.install(this._jsContext),
+      () => _JSNetworkHttp.install(this._jsContext, this),
+      () => _JSStorage.install(this._jsContext, this),
+      () => (this.mainScript !== null ? this._jsContext.evaluateScript(this.mainScript) : this.debugger?.start(initParamsText)),
+    ];
+    for (const step of steps) {
+      if (this.stopped) return;
+      await step();
+    }
+    if (this.stopped) return;
+    for (const text of this.pendingMessages.splice(0)) this.post(text);
+    this.started = true;
   }
 
   /** Adds the listener that hands every "$engine" post to the dispatcher, then the engine scope and launch parameters. */

@@ -26,7 +26,7 @@ function consoleListener(data: string, type: string | null): void {
 export const _JSConsole = {
   /** Adds the console listener to the context and defines the script's `console`. */
   install(context: _JSContext): Promise<void> {
-    context.listeners.push(consoleListener);
+    context.addListener(ScriptTag.console, consoleListener);
     return context.evaluateScript(CONSOLE_SCRIPT);
   },
 };

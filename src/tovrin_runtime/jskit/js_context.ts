@@ -52,6 +52,9 @@ export class _JSContext {
 
   /** Called for every event of this context, in the order they were added. */
   readonly listeners: JSContextListener[] = [];
+  // The bridges whose listener is in `listeners`: a start retried after a failed one installs
+  // its bridges again, and a second listener would handle every event twice.
+  private readonly listening = new Set<string>();
   /** The host's reference of the context; null before creation and after release. */
   contextRef: string | null = null;
 
@@ -65,6 +68,13 @@ export class _JSContext {
     }
     _JSContext._refs.add(this.contextRef, this);
     await this._installFeatures();
+  }
+
+  /** Adds the listener of the bridge that takes events tagged `tag`, unless that bridge already listens. */
+  addListener(tag: string, listener: JSContextListener): void {
+    if (this.listening.has(tag)) return;
+    this.listening.add(tag);
+    this.listeners.push(listener);
   }
 
   /** Installs the console, the only feature that every context gets on creation. */

@@ -30,7 +30,7 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
  * Without the file (or with bytes that are not UTF-8) the request stays unsettled.
  */
 export function installDeferredLibraryLoader(context: _JSContext, readChunk: ChunkReader): Promise<void> {
-  context.listeners.push((fileName, type) => {
+  context.addListener(ScriptTag.deferredLibraryLoader, (fileName, type) => {
     if (type !== ScriptTag.deferredLibraryLoader) return;
     const bytes = readChunk(fileName);
     if (!bytes) return;

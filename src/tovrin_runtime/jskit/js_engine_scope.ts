@@ -28,7 +28,7 @@ function launchParametersScript(initParams: unknown): string {
  * global binding, the engine scope and the launch parameters, in that order.
  */
 export async function installEngineScope(context: _JSContext, initParams: unknown, onEnvelope: (text: string) => void): Promise<void> {
-  context.listeners.push((data, type) => {
+  context.addListener(ScriptTag.engine, (data, type) => {
     if (type === ScriptTag.engine) onEnvelope(data);
   });
   await context.evaluateScript(GLOBAL_SELF_SCRIPT);
