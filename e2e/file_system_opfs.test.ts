@@ -67,6 +67,16 @@ describe('OpfsFileSystem in Chromium', () => {
     });
   });
 
+  it('keeps every append that two instances on one root make to one file at once', async () => {
+    const kept = await inPage(async ({ OpfsFileSystem, FilePath }) => {
+      const file = FilePath.parse('/documents/log.bin');
+      const stores = [new OpfsFileSystem('test_root'), new OpfsFileSystem('test_root')];
+      await Promise.all(Array.from({ length: 100 }, (_, i) => stores[i % 2].appendBytes(file, new Uint8Array([i]))));
+      return [...(await stores[0].readBytes(file))].sort((a, b) => a - b);
+    });
+    expect(kept).toEqual(Array.from({ length: 100 }, (_, i) => i));
+  });
+
   it('makes, lists, renames and deletes folders', async () => {
     const seen = await inPage(async ({ OpfsFileSystem, FilePath }) => {
       const p = (text: string) => FilePath.parse(text);

@@ -23,6 +23,9 @@ describe('FilePath.parse', () => {
     ['/./documents/a', 'Path is not inside a standard folder: "/./documents/a"'],
     ['/documents/a\0.txt', 'Path holds a NUL character: "/documents/a\\u0000.txt"'],
     ['/documents/a\\..\\..\\b', 'Path holds a backslash: "/documents/a\\\\..\\\\..\\\\b"'],
+    ['/documents/a\ud800', 'Path is not well-formed Unicode: "/documents/a\\ud800"'],
+    ['/documents/\udfff/b', 'Path is not well-formed Unicode: "/documents/\\udfff/b"'],
+    ['/documents/\udc00\ud800', 'Path is not well-formed Unicode: "/documents/\\udc00\\ud800"'],
   ])('refuses %j', (text, message) => {
     expect(() => FilePath.parse(text)).toThrow(message);
   });
@@ -36,12 +39,14 @@ describe('FilePath.join and FilePath.in', () => {
     expect(base.join('../2.0/app.vyq').toString()).toBe('/documents/pkg/2.0/app.vyq');
     expect(FilePath.in('downloads', 'x/y').toString()).toBe('/downloads/x/y');
     expect(FilePath.in('library').toString()).toBe('/library');
+    expect(base.join('\u{1F600}.txt').name).toBe('\u{1F600}.txt');
   });
 
   it.each([
     ['/etc/passwd', 'Absolute path where a relative one is needed: "/etc/passwd"'],
     ['../../../x', 'Path leaves its folder: "/documents/pkg/1.0/../../../x"'],
     ['a\0', 'Path holds a NUL character'],
+    ['x/a\udfff', 'Path is not well-formed Unicode: "/documents/pkg/1.0/x/a\\udfff"'],
   ])('refuses %j', (relative, message) => {
     expect(() => base.join(relative)).toThrow(message);
   });

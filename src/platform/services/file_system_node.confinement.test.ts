@@ -59,6 +59,15 @@ describe('NodeFileSystem refuses links that leave the folder', () => {
     expect(String(error)).toBe('Exception: Path leads through a link out of its folder: /documents/out_dir/secret.txt');
   });
 
+  it.each([
+    ['a folder link', '/documents/out_dir'],
+    ['a dangling link', '/documents/dangling'],
+  ])('deletes %s itself, recursively too, and leaves its target alone', async (_name, link) => {
+    await fs.delete(p(link), { recursive: true });
+    expect(await fs.stat(p(link))).toBeNull();
+    expect((await readdir(outside)).sort()).toEqual(['secret.txt', 'sub']);
+  });
+
   it('follows links that stay inside the folder', async () => {
     await fs.writeText(p('/documents/in_dir/a.txt'), 'through the link');
     expect(await fs.readText(p('/documents/inner/a.txt'))).toBe('through the link');

@@ -47,6 +47,16 @@ describe('NodeFileSystem files', () => {
   });
 
   it.each([
+    ['by the same path', '/documents/self.txt'],
+    ['through a link inside the folder', '/documents/link_to_self'],
+  ])('leaves a file copied onto itself %s as it was', async (_name, target) => {
+    await fs.writeText(p('/documents/self.txt'), 'kept');
+    await symlink(join(root, 'documents', 'self.txt'), join(root, 'documents', 'link_to_self'));
+    await fs.copy(p('/documents/self.txt'), p(target));
+    expect(await fs.readText(p('/documents/self.txt'))).toBe('kept');
+  });
+
+  it.each([
     ['readBytes of a missing file', () => fs.readBytes(p('/documents/none')), 'No such file or folder: /documents/none'],
     ['readText of bytes that are not UTF-8', async () => {
       await fs.writeBytes(p('/documents/bad'), bytes(0xff, 0xfe));

@@ -75,7 +75,6 @@ async function copyTree(source: FileSystemHandle, into: FileSystemDirectoryHandl
  */
 export class OpfsFileSystem implements FileSystem {
   private readonly folders = new Map<StandardFolder, Promise<FileSystemDirectoryHandle>>();
-  private readonly writes = new Map<string, Promise<unknown>>();
 
   /** `rootName`: the directory of the origin's store that holds the standard folders. */
   constructor(private readonly rootName = 'host_files') {}
@@ -194,18 +193,12 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   /**
-   * Runs writes to one path one after another: each writer commits its own copy of the file
-   * when it closes, so two overlapping appends would keep only one of the two parts.
+   * Runs writes to one path one after another, also across instances, tabs and workers of the
+   * origin on the same root: each writer commits its own copy of the file when it closes, so two
+   * overlapping appends would keep only one of the two parts.
    */
   private serial(path: FilePath, task: () => Promise<void>): Promise<void> {
-    const key = path.toString();
-    const run = (this.writes.get(key) ?? Promise.resolve()).then(task);
-    const settled = run.catch(() => undefined);
-    this.writes.set(key, settled);
-    void settled.then(() => {
-      if (this.writes.get(key) === settled) this.writes.delete(key);
-    });
-    return run;
+    return navigator.locks.request(`host_files_write:${JSON.stringify([this.rootName, path.toString()])}`, task);
   }
 
   /** The handle of what stands at `path`, or null when nothing does. */

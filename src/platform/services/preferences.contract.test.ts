@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PreferenceValue, Preferences } from './preferences';
+import { defaultMaxValueBytes, type PreferenceValue, type Preferences } from './preferences';
 import { JsonFilePreferences } from './preferences_json_file';
 import { LocalStoragePreferences } from './preferences_local_storage';
 
@@ -55,9 +55,33 @@ describe.each(backEnds)('%s', (_name, open) => {
     await expect(prefs.set('k', value as never)).rejects.toThrow('Preferences hold texts, finite numbers and truth values');
     expect(await prefs.keys()).toEqual([]);
   });
+
+  it.each([
+    ['one byte over the limit', 'x'.repeat(defaultMaxValueBytes - 1)],
+    ['over the limit in UTF-8 bytes, not in characters', 'é'.repeat(defaultMaxValueBytes / 2)],
+  ])('refuses a value whose JSON text is %s, and keeps what was stored', async (_name, value) => {
+    const [prefs, reopen] = open();
+    await prefs.set('k', 'kept');
+    await expect(prefs.set('k', value)).rejects.toThrow(`Preference value is larger than ${defaultMaxValueBytes} bytes as JSON text (key "k")`);
+    expect(await prefs.get('k')).toBe('kept');
+    expect(await reopen().get('k')).toBe('kept');
+    await prefs.set('fits', 'x'.repeat(defaultMaxValueBytes - 2));
+    expect(await reopen().get('fits')).toHaveLength(defaultMaxValueBytes - 2);
+  });
 });
 
 describe('LocalStoragePreferences', () => {
+  it('keeps the earlier value, and fails with an Exception, when the storage refuses the write', async () => {
+    localStorage.clear();
+    const prefs = new LocalStoragePreferences();
+    await prefs.set('k', 'kept');
+    const large = 'x'.repeat(defaultMaxValueBytes - 2);
+    // jsdom's storage quota (5,000,000 characters) holds four of these, not five.
+    for (const key of ['a', 'b', 'c', 'd']) await prefs.set(key, large);
+    await expect(prefs.set('k', large)).rejects.toThrow(/^Cannot store the preference "k": .*quota/i);
+    expect(await prefs.get('k')).toBe('kept');
+  });
+
   it('leaves the page\'s own items alone and reads a foreign item under its prefix as absent', async () => {
     localStorage.clear();
     localStorage.setItem('theme', 'dark');

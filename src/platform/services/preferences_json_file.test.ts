@@ -46,18 +46,36 @@ describe('JsonFilePreferences file', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
+  it('numbers the copies it keeps aside, never replacing an earlier one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const prefs = join(folder, 'prefs.json');
+    for (const text of ['first', 'second', 'third']) {
+      await writeFile(prefs, text);
+      expect(await new JsonFilePreferences(prefs).keys()).toEqual([]);
+    }
+    const kept = ['prefs.json.corrupt', 'prefs.json.corrupt.1', 'prefs.json.corrupt.2'];
+    expect((await readdir(folder)).sort()).toEqual(kept);
+    expect(await Promise.all(kept.map((name) => readFile(join(folder, name), 'utf8')))).toEqual(['first', 'second', 'third']);
+  });
+
   it('fails clearly, and touches nothing, when the file cannot be read', async () => {
     await writeFile(join(folder, 'inside.txt'), 'kept');
     await expect(new JsonFilePreferences(folder).get('a')).rejects.toThrow(`Cannot read the preferences file ${folder}`);
     expect(await readdir(folder)).toEqual(['inside.txt']);
   });
 
-  it('reports a write that cannot be made', async () => {
+  it('reports a write that cannot be made, and keeps only what was written', async () => {
     const prefs = new JsonFilePreferences(file);
     await prefs.set('a', 1);
     await rm(join(folder, 'nested'), { recursive: true });
     await writeFile(join(folder, 'nested'), 'a file where the folder was');
     await expect(prefs.set('b', 2)).rejects.toThrow(`Cannot write the preferences file ${file}`);
+    await expect(prefs.remove('a')).rejects.toThrow(`Cannot write the preferences file ${file}`);
+    expect(await prefs.get('b')).toBeNull();
+    expect(await prefs.get('a')).toBe(1);
+    await rm(join(folder, 'nested'));
+    await prefs.set('c', 3);
+    expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({ a: 1, c: 3 });
   });
 
   it('writes a file whose name is as long as the host allows', async () => {
