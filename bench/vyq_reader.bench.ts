@@ -46,7 +46,7 @@ async function openAndReadAll(archive: Uint8Array): Promise<number> {
 
 export default async function (): Promise<BenchRow[]> {
   const files = samplePackage();
-  const archive = packVyq(files);
+  const archive = await packVyq(files);
   const stream = archive.slice(4);
   const fileBytes = Object.values(files).reduce((sum, bytes) => sum + bytes.length, 0);
   if ((await openAndReadAll(archive)) !== fileBytes) throw new Error('the reader does not serve every packaged byte');

@@ -35,7 +35,7 @@ beforeAll(async () => {
   page.on('pageerror', (error) => problems.push(error.message));
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
   const png = Uint8Array.from(await call<number[]>('halfGreenPng'));
-  const archive = packVyq({ 'half.png': png, 'square.svg': new TextEncoder().encode(BLUE_SQUARE) });
+  const archive = await packVyq({ 'half.png': png, 'square.svg': new TextEncoder().encode(BLUE_SQUARE) });
   await call('showPackageImages', [...archive], cases.map(({ expect: _, ...shown }) => shown));
 });
 

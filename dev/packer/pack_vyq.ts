@@ -10,6 +10,6 @@ if (!folder || !out) {
   console.error('usage: node --import tsx dev/packer/pack_vyq.ts <folder> <out.vyq>');
   process.exit(2);
 }
-const archive = packVyqFolder(folder);
+const archive = await packVyqFolder(folder);
 writeFileSync(out, archive);
 console.log(`${out}: ${archive.length} bytes`);

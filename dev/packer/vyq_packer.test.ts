@@ -36,7 +36,7 @@ async function expectRoundTrip(archive: Uint8Array, files: Record<string, Uint8A
 
 describe('packVyq', () => {
   it('packs a folder that the reader opens file for file', async () => {
-    await expectRoundTrip(packVyqFolder(folder), fixture);
+    await expectRoundTrip(await packVyqFolder(folder), fixture);
   });
 
   it('packs from the command line', async () => {
@@ -45,9 +45,14 @@ describe('packVyq', () => {
     await expectRoundTrip(new Uint8Array(readFileSync(out)), fixture);
   });
 
+  it('keeps a file named "__proto__" as a file', async () => {
+    const files = Object.fromEntries([['__proto__', utf8('proto')], ['main.plov.js', utf8('main();')]]);
+    await expectRoundTrip(await packVyq(files), files);
+  });
+
   it('writes index lengths past two base-255 digits', async () => {
     const files = Object.fromEntries(Array.from({ length: 2500 }, (_, i) => [`assets/${'x'.repeat(20)}/${i}.png`, Uint8Array.of(i % 256)]));
     // About 150 kB of index text: more than 255 * 255 bytes.
-    await expectRoundTrip(packVyq(files), files);
+    await expectRoundTrip(await packVyq(files), files);
   });
 });

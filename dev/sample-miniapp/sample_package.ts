@@ -9,7 +9,7 @@ export const samplePackageFolder = fileURLToPath(new URL('./package/', import.me
 export const samplePackagePath = '/sample-miniapp.vyq';
 
 /** The sample mini app packed as a package archive. */
-export function packSamplePackage(): Uint8Array {
+export function packSamplePackage(): Promise<Uint8Array> {
   return packVyqFolder(samplePackageFolder);
 }
 
@@ -21,15 +21,15 @@ export function samplePackagePlugin(): Plugin {
   return {
     name: 'sample-miniapp-package',
     configureServer(server) {
-      server.middlewares.use(samplePackagePath, (_request, response) => {
-        const archive = packSamplePackage();
+      server.middlewares.use(samplePackagePath, async (_request, response) => {
+        const archive = await packSamplePackage();
         response.setHeader('Content-Type', 'application/octet-stream');
         response.setHeader('Cache-Control', 'no-store');
         response.end(archive);
       });
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: samplePackagePath.slice(1), source: packSamplePackage() });
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: samplePackagePath.slice(1), source: await packSamplePackage() });
     },
   };
 }

@@ -1,16 +1,22 @@
-/** The first four bytes of every package archive: 0x00 then "vyq". */
-const MAGIC = [0x00, 0x76, 0x79, 0x71] as const;
+import { inflateZlibStream } from './internal/zlib_inflate';
+import { decodeIndexLength, hasVyqMagic, VYQ_MAGIC, VYQ_PAYLOAD_HEADER_LENGTH } from './vyq_format';
 
-/** Bytes before the index in the inflated payload: four unread bytes, then the index length. */
-const PAYLOAD_HEADER_LENGTH = 8;
+/** The most bytes an archive may inflate to unless the caller sets another limit; far above any real package. */
+export const DEFAULT_MAX_VYQ_PAYLOAD_BYTES = 256 * 1024 * 1024;
+
+/** Settings for opening an archive. */
+export interface VyqOpenOptions {
+  /** The most bytes the payload may inflate to; past it, opening stops and fails. */
+  maxPayloadBytes?: number;
+}
 
 /**
  * A package archive that cannot be opened, or an index entry that cannot be served. Its text form
  * is the message alone ("invalid vyq data"), which is what the mini-app page shows.
  */
 export class VyqDataError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'VyqDataError';
   }
 
@@ -33,24 +39,28 @@ export class VyqReader {
 
   /**
    * Opens an archive: magic, one zlib stream, the index length in base 255, the JSON index and the
-   * data area. Fails with "invalid vyq data" for a wrong magic, with the inflater's or decoder's
-   * error for a bad stream or index text, with "invalid vyq data, fileIndexData not found." for
-   * an index that is not a JSON object, and with a RangeError when the index overruns the payload.
+   * data area. Fails with "invalid vyq data" for a wrong magic; with "invalid vyq data, " and the
+   * inflater's own text for a stream that does not inflate, that inflates past
+   * `options.maxPayloadBytes` (by default `DEFAULT_MAX_VYQ_PAYLOAD_BYTES`) or that bytes follow;
+   * with the decoder's error for an index text that is not UTF-8 or JSON; with
+   * "invalid vyq data, fileIndexData not found." for an index that is not a JSON object; and with
+   * a RangeError when the index overruns the payload.
    */
-  static async open(bytes: Uint8Array): Promise<VyqReader> {
-    if (bytes.length < MAGIC.length || MAGIC.some((byte, i) => bytes[i] !== byte)) {
-      throw new VyqDataError('invalid vyq data');
+  static async open(bytes: Uint8Array, options: VyqOpenOptions = {}): Promise<VyqReader> {
+    if (!hasVyqMagic(bytes)) throw new VyqDataError('invalid vyq data');
+    const payload = await inflateZlibStream(bytes.subarray(VYQ_MAGIC.length), options.maxPayloadBytes ?? DEFAULT_MAX_VYQ_PAYLOAD_BYTES)
+      .catch((error: unknown) => {
+        throw new VyqDataError(`invalid vyq data, ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      });
+    if (payload.length < VYQ_PAYLOAD_HEADER_LENGTH) {
+      throw new RangeError(`vyq payload of ${payload.length} bytes is shorter than its ${VYQ_PAYLOAD_HEADER_LENGTH}-byte header`);
     }
-    const payload = await inflate(bytes.subarray(MAGIC.length));
-    if (payload.length < PAYLOAD_HEADER_LENGTH) {
-      throw new RangeError(`vyq payload of ${payload.length} bytes is shorter than its ${PAYLOAD_HEADER_LENGTH}-byte header`);
-    }
-    const indexLength = payload[4] * 16581375 + payload[5] * 65025 + payload[6] * 255 + payload[7];
-    const dataStart = PAYLOAD_HEADER_LENGTH + indexLength;
+    const indexLength = decodeIndexLength(payload);
+    const dataStart = VYQ_PAYLOAD_HEADER_LENGTH + indexLength;
     if (dataStart > payload.length) {
       throw new RangeError(`vyq index length ${indexLength} runs past the payload's end (${payload.length} bytes)`);
     }
-    const indexText = new TextDecoder('utf-8', { fatal: true }).decode(payload.subarray(PAYLOAD_HEADER_LENGTH, dataStart));
+    const indexText = new TextDecoder('utf-8', { fatal: true }).decode(payload.subarray(VYQ_PAYLOAD_HEADER_LENGTH, dataStart));
     const index: unknown = JSON.parse(indexText);
     if (index === null || typeof index !== 'object' || Array.isArray(index)) {
       throw new VyqDataError('invalid vyq data, fileIndexData not found.');
@@ -88,14 +98,4 @@ function ownField(entry: unknown, name: string): unknown {
   return entry !== null && typeof entry === 'object' && Object.hasOwn(entry, name)
     ? (entry as Record<string, unknown>)[name]
     : undefined;
-}
-
-/** Inflates one zlib stream with the platform's native decompressor. */
-async function inflate(stream: Uint8Array): Promise<Uint8Array> {
-  const inflater = new DecompressionStream('deflate');
-  const writer = inflater.writable.getWriter();
-  // A bad stream fails the readable side below; the writer's rejections would only repeat it.
-  writer.write(stream as Uint8Array<ArrayBuffer>).catch(() => {});
-  writer.close().catch(() => {});
-  return new Uint8Array(await new Response(inflater.readable).arrayBuffer());
 }

@@ -1,38 +1,23 @@
-import { deflateSync } from 'node:zlib';
+import { layOutVyqPayload, vyqArchiveOfPayload, vyqIndexAndData } from '../vyq_format';
 import { VyqReader } from '../vyq_reader';
 
-const MAGIC = [0x00, 0x76, 0x79, 0x71];
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
-/** The four base-255 digits of an index length, most significant first. */
-export function base255(length: number): number[] {
-  return [16581375, 65025, 255, 1].map((weight) => Math.floor(length / weight) % 255);
-}
-
 /**
- * A package archive of a hand-made payload: four filler bytes, `lengthDigits` (by default the
- * true length of `indexText`), the index text and `data`. Bad archives are made by lying here.
+ * A package archive of a hand-made payload: `lengthDigits` (by default the true length of
+ * `indexText`), the index text and `data`. Bad archives are made by lying here.
  */
-export function vyqArchive(indexText: string, data: Uint8Array = new Uint8Array(0), lengthDigits?: number[]): Uint8Array {
-  const index = utf8(indexText);
-  const payload = Uint8Array.from([9, 9, 9, 9, ...(lengthDigits ?? base255(index.length)), ...index, ...data]);
-  return Uint8Array.from([...MAGIC, ...deflateSync(payload)]);
+export function vyqArchive(indexText: string, data: Uint8Array = new Uint8Array(0), lengthDigits?: number[]): Promise<Uint8Array> {
+  return vyqArchiveOfPayload(layOutVyqPayload(utf8(indexText), data, lengthDigits));
 }
 
-/** An archive of `files` laid out one after another; `extraIndex` adds raw index members. */
-export function vyqArchiveOf(files: Record<string, string | Uint8Array>, extraIndex: Record<string, unknown> = {}): Uint8Array {
-  let location = 0;
-  const index: Record<string, unknown> = {};
-  const contents = Object.entries(files).map(([path, content]) => {
-    const bytes = typeof content === 'string' ? utf8(content) : content;
-    index[path] = { location, length: bytes.length };
-    location += bytes.length;
-    return bytes;
-  });
-  return vyqArchive(JSON.stringify({ ...index, ...extraIndex }), Uint8Array.from(contents.flatMap((bytes) => [...bytes])));
+/** `files` with every text content as its UTF-8 bytes. */
+export function vyqFiles(files: Record<string, string | Uint8Array>): Record<string, Uint8Array> {
+  return Object.fromEntries(Object.entries(files).map(([path, content]) => [path, typeof content === 'string' ? utf8(content) : content]));
 }
 
-/** A reader of a package holding `files`. */
-export function openPackage(files: Record<string, string | Uint8Array> = {}, extraIndex: Record<string, unknown> = {}): Promise<VyqReader> {
-  return VyqReader.open(vyqArchiveOf(files, extraIndex));
+/** A reader of a package holding `files`, each given as bytes or as text; `extraIndex` adds raw index members. */
+export async function openPackage(files: Record<string, string | Uint8Array> = {}, extraIndex: Record<string, unknown> = {}): Promise<VyqReader> {
+  const { index, data } = vyqIndexAndData(vyqFiles(files));
+  return VyqReader.open(await vyqArchive(JSON.stringify({ ...index, ...extraIndex }), data));
 }
