@@ -1,0 +1,59 @@
+import { MethodChannel, MissingPluginException, PlatformException, type BinaryMessenger } from '../channels';
+import { FilePath, type FileSystem } from '../services/file_system';
+import { isJsonMap, ownValue } from '../wire_values';
+import { VERIFY_PACKAGE_CHANNEL, VERIFY_PACKAGE_METHOD, type VerifyPackageArguments } from './verify_package_protocol';
+import { p256SignatureFromDer, strictBase64 } from './verify_package_signature';
+
+/** Settings of the verifier. */
+export interface PackageVerifierOptions {
+  /** Package files larger than this are refused before they are read. */
+  maxPackageBytes?: number;
+}
+
+export const DEFAULT_MAX_PACKAGE_BYTES = 256 * 1024 * 1024;
+
+const ECDSA_P256 = { name: 'ECDSA', namedCurve: 'P-256' } as const;
+
+function readArguments(args: unknown): VerifyPackageArguments {
+  const texts = isJsonMap(args) && ['filePath', 'signature', 'publicKey'].map((key) => ownValue(args, key));
+  if (!texts || !texts.every((value) => typeof value === 'string')) {
+    throw new PlatformException('invalid-arguments', '"verifyPackage" takes the texts "filePath", "signature" and "publicKey"');
+  }
+  const [filePath, signature, publicKey] = texts as string[];
+  return { filePath, signature, publicKey };
+}
+
+/** True when `signatureText` is a valid signature of `bytes` under `keyText`; false for malformed texts. */
+export async function verifyPackageBytes(bytes: Uint8Array<ArrayBuffer>, signatureText: string, keyText: string): Promise<boolean> {
+  const spki = strictBase64(keyText);
+  const der = strictBase64(signatureText);
+  const raw = der && p256SignatureFromDer(der);
+  if (!spki || !raw) return false;
+  let key: CryptoKey;
+  try {
+    key = await crypto.subtle.importKey('spki', spki, ECDSA_P256, false, ['verify']);
+  } catch {
+    return false;
+  }
+  return crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, raw, bytes);
+}
+
+/**
+ * Answers "verifyPackage" on "verify_package_plugin_quill" on `messenger` (the native end): the
+ * package file at "filePath" in `fileSystem` must carry the ECDSA P-256 / SHA-256 signature
+ * "signature" (Base64 of DER) under the key "publicKey" (Base64 of DER SubjectPublicKeyInfo).
+ * Malformed keys and signatures answer false; a missing, unreadable or oversized file answers an error.
+ */
+export function registerPackageVerifier(messenger: BinaryMessenger, fileSystem: FileSystem, options: PackageVerifierOptions = {}): void {
+  const maxBytes = options.maxPackageBytes ?? DEFAULT_MAX_PACKAGE_BYTES;
+  new MethodChannel(VERIFY_PACKAGE_CHANNEL, undefined, messenger).setMethodCallHandler(async (call) => {
+    if (call.method !== VERIFY_PACKAGE_METHOD) throw new MissingPluginException();
+    const { filePath, signature, publicKey } = readArguments(call.arguments);
+    const path = FilePath.parse(filePath);
+    const found = await fileSystem.stat(path);
+    if (found?.kind !== 'file') throw new PlatformException('not-found', `No package file at ${path}`);
+    if (found.size > maxBytes) throw new PlatformException('too-large', `Package file is larger than ${maxBytes} bytes: ${path}`);
+    const bytes = await fileSystem.readBytes(path);
+    return verifyPackageBytes(new Uint8Array(bytes), signature, publicKey);
+  });
+}

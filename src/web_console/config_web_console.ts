@@ -1,0 +1,11 @@
+import { MarketService } from './market_service/market_service';
+import { WebConsoleFactory } from './market_service/web_console_factory';
+
+/**
+ * Configures the market client from a launch: makes sure the repository exists, takes both
+ * tokens and the live-or-sandbox choice (true: live), and sets both time-outs to 60 seconds.
+ */
+export function configWebConsole(accessToken: string, useLiveEndpoint: boolean, refreshToken: string): void {
+  void WebConsoleFactory.marketController;
+  MarketService.configure({ accessToken, refreshToken, useLiveEndpoint });
+}

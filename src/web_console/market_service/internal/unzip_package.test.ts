@@ -1,0 +1,44 @@
+import { zipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useTemporaryDevice } from '../../../../dev/market/test_support/market_fixture';
+import { FilePath } from '../../../platform/services/file_system';
+import { unzipPackage } from './unzip_package';
+
+let device: Awaited<ReturnType<typeof useTemporaryDevice>>;
+const zipPath = FilePath.parse('/documents/p.zip');
+const target = FilePath.parse('/documents/pkg/1.0');
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+beforeEach(async () => {
+  device = await useTemporaryDevice();
+});
+afterEach(() => device.dispose());
+
+async function unzip(entries: Record<string, Uint8Array>): Promise<void> {
+  await device.fileSystem.writeBytes(zipPath, zipSync(entries));
+  await unzipPackage(device.fileSystem, zipPath, target);
+}
+
+const listed = async () => (await device.fileSystem.list(FilePath.in('documents'), { recursive: true })).map((entry) => `${entry.path}`).sort();
+
+describe('unzipPackage', () => {
+  it('writes files and folders below the target, making missing folders and replacing files', async () => {
+    await device.fileSystem.createFolder(target, { recursive: true });
+    await device.fileSystem.writeText(target.join('app.vyq'), 'an older and longer archive');
+    await unzip({ 'app.vyq': bytes('new'), 'assets/': new Uint8Array(), 'assets/img/a.png': bytes('png'), '10': bytes('ten'), 'deep/x/y.txt': bytes('y') });
+    expect(await device.fileSystem.readText(target.join('app.vyq'))).toBe('new');
+    expect(await device.fileSystem.readText(target.join('assets/img/a.png'))).toBe('png');
+    expect(await device.fileSystem.readText(target.join('10'))).toBe('ten');
+    expect(await device.fileSystem.readText(target.join('deep/x/y.txt'))).toBe('y');
+  });
+
+  it.each(['../evil.txt', '../../evil.txt', 'a/../../evil.txt', '/evil.txt', 'a\\..\\..\\evil.txt', '..', './'])('refuses the entry %j and writes nothing', async (name) => {
+    await expect(unzip({ 'app.vyq': bytes('a'), [name]: bytes('evil') })).rejects.toThrow();
+    expect(await listed()).toEqual(['/documents/p.zip', '/documents/pkg', '/documents/pkg/1.0']);
+  });
+
+  it('refuses a file that is not a zip', async () => {
+    await device.fileSystem.writeText(zipPath, 'not a zip');
+    await expect(unzipPackage(device.fileSystem, zipPath, target)).rejects.toThrow();
+  });
+});
