@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { samplePackagePlugin } from './dev/sample-miniapp/sample_package.ts';
+import { scriptTextPlugin } from './src/platform/native/script_host/script_text_bundler.ts';
 
 export default defineConfig({
-  plugins: [react(), samplePackagePlugin()],
+  plugins: [react(), samplePackagePlugin(), scriptTextPlugin()],
   server: { host: '127.0.0.1' },
-  worker: { format: 'es' },
 });

@@ -7,8 +7,10 @@ import { VyrEngine } from '../src/tovrin_runtime/vyr_engine';
 import type { BenchRow } from './harness';
 
 // Envelope throughput between the engine and a running script context (out, echoed by the
-// script, dispatched back in) against the same texts through a bare worker echo; the inbound
-// dispatcher against JSON.parse of the same texts; and the heap of one idle context.
+// script, dispatched back in) against two worker echoes: one that carries the same texts bare,
+// and the floor of the protocol itself, which stringifies and parses the same envelope at both
+// ends; the inbound dispatcher against JSON.parse of the same texts; and the heap of one idle
+// context.
 
 const BATCH = 500;
 const ROUTE_ID = 1;
@@ -46,13 +48,31 @@ class Echo {
   }
 }
 
-function bareEcho(text: string): { echo: Echo; worker: Worker } {
-  const worker = new Worker(`require('node:worker_threads').parentPort.on('message', (text) => require('node:worker_threads').parentPort.postMessage(text));`, { eval: true });
+/** A worker that posts back what it is sent, after `reply` (a function's source) has made the answer. */
+function workerEcho(reply: string, send: (worker: Worker) => void, arrived: (data: unknown) => void): { echo: Echo; worker: Worker } {
+  const worker = new Worker(`const { parentPort } = require('node:worker_threads'); const reply = ${reply}; parentPort.on('message', (data) => parentPort.postMessage(reply(data)));`, { eval: true });
   const echo = new Echo((count) => {
-    for (let i = 0; i < count; i++) worker.postMessage(text);
+    for (let i = 0; i < count; i++) send(worker);
   });
-  worker.on('message', () => echo.arrived());
+  worker.on('message', (data: unknown) => {
+    arrived(data);
+    echo.arrived();
+  });
   return { echo, worker };
+}
+
+/** The same text, untouched on both sides. */
+function bareEcho(text: string): { echo: Echo; worker: Worker } {
+  return workerEcho('(text) => text', (worker) => worker.postMessage(text), () => {});
+}
+
+/** The same envelope as JSON text, stringified where it is sent and parsed where it arrives, at both ends. */
+function jsonEcho(envelope: unknown): { echo: Echo; worker: Worker } {
+  return workerEcho(
+    '(text) => JSON.stringify(JSON.parse(text))',
+    (worker) => worker.postMessage(JSON.stringify(envelope)),
+    (text) => JSON.parse(text as string),
+  );
 }
 
 /**
@@ -128,10 +148,15 @@ export default async function (): Promise<BenchRow[]> {
   });
   engine._addManageView(ROUTE_ID, { didReceivedFrameData: () => engineEcho.arrived() });
   const bare = bareEcho(text);
+  const floor = jsonEcho({ type: 'frame_data', message });
 
   const [throughEngine, throughBare] = await measureInTurns(
     () => engineEcho.roundTrip(BATCH),
     () => bare.echo.roundTrip(BATCH),
+  );
+  const [againThroughEngine, throughFloor] = await measureInTurns(
+    () => engineEcho.roundTrip(BATCH),
+    () => floor.echo.roundTrip(BATCH),
   );
 
   const texts = Array.from({ length: BATCH }, (_, i) => JSON.stringify({ type: 'frame_data', message: { ...message, seq: i } }));
@@ -142,7 +167,7 @@ export default async function (): Promise<BenchRow[]> {
 
   const bareHeap = await bareWorkerHeapMegabytes();
 
-  await bare.worker.terminate();
+  await Promise.all([bare.worker.terminate(), floor.worker.terminate()]);
   // The context answers in order: once this evaluation is answered, so are the posts before it.
   await engine._jsContext.evaluateScript('');
   await engine.stop();
@@ -156,6 +181,13 @@ export default async function (): Promise<BenchRow[]> {
       unit: 'µs/envelope',
       baselineName: 'bare worker echo',
       baselineValue: perEnvelope(throughBare),
+    },
+    {
+      name: `engine round trip, ${text.length}-byte envelopes, ${BATCH} in flight`,
+      value: perEnvelope(againThroughEngine),
+      unit: 'µs/envelope',
+      baselineName: 'worker echo of the JSON envelopes',
+      baselineValue: perEnvelope(throughFloor),
       target: 1.5,
     },
     {

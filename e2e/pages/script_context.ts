@@ -1,5 +1,7 @@
-// Loaded into e2e/pages/blank.html by the script isolation tests: runs scripts in a real Web
-// Worker script context and hands back what they posted.
+// Loaded into e2e/pages/blank.html by the script isolation tests: runs scripts in real script
+// contexts of the browser and hands back what they posted and how they ended.
+import { PlatformException } from '../../src/platform/channels';
+import type { ContextRequest } from '../../src/platform/native/script_host/protocol';
 import { spawnWebWorker } from '../../src/platform/native/script_host/spawn_web_worker';
 import { startScriptHostSession } from '../../src/platform/native/script_host/test_support/host_session';
 
@@ -17,4 +19,53 @@ export async function postsOf(script: string): Promise<unknown[]> {
   } finally {
     await session.release(contextRef);
   }
+}
+
+/** Runs `script` in a new context and answers the first text it posts, or "no post" after `waitMs`. */
+export async function firstPostOf(script: string, waitMs = 5000): Promise<unknown> {
+  const contextRef = await session.create();
+  const since = session.events.length;
+  try {
+    await session.evaluate(contextRef, script);
+    for (const end = performance.now() + waitMs; performance.now() < end; await new Promise((resolve) => setTimeout(resolve, 20))) {
+      const post = session.events.slice(since).find((event) => event.contextRef === contextRef);
+      if (post) return post.data;
+    }
+    return 'no post';
+  } finally {
+    await session.release(contextRef);
+  }
+}
+
+/** Evaluates `script` in a new context: answers how the evaluation ended, and what a new context answers afterwards. */
+export async function endingOf(script: string): Promise<{ ended: unknown; next: unknown }> {
+  const contextRef = await session.create();
+  const ended = await session.evaluate(contextRef, script).then(
+    () => 'answered',
+    (error: unknown) => (error instanceof PlatformException ? { code: error.code, message: error.message } : String(error)),
+  );
+  await session.release(contextRef);
+  return { ended, next: await postsOf('postMessage(String(6 * 7))') };
+}
+
+/** The exit reasons that a bare browser worker reports after `how`. */
+export async function exitsAfter(how: 'close' | 'frameRemoved' | 'terminate'): Promise<string[]> {
+  const worker = spawnWebWorker();
+  const reasons: string[] = [];
+  worker.onExit((reason) => reasons.push(reason));
+  const answered = new Promise((resolve) => (worker.port.onmessage = resolve));
+  const requests: ContextRequest[] = [
+    { kind: 'setup', stampLength: 0 },
+    { kind: 'evaluate', id: 0, script: '' },
+  ];
+  worker.port.postMessage(requests);
+  await answered;
+  const frames = document.querySelectorAll('iframe');
+  if (how === 'close') worker.port.postMessage([{ kind: 'evaluate', id: 1, script: 'close()' }]);
+  else if (how === 'frameRemoved') frames[frames.length - 1].remove();
+  else await worker.terminate();
+  // Long enough for two pings to go unanswered, and for a second report, if any, to come.
+  await new Promise((resolve) => setTimeout(resolve, 2500));
+  await worker.terminate();
+  return reasons;
 }

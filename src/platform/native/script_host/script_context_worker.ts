@@ -1,6 +1,10 @@
 import { PlatformException } from '../../channels/platform_exception';
 import { HostErrorCode } from './constants';
-import { LARGEST_BATCH, type ContextMessage, type ContextRequest } from './protocol';
+import { ContextLog } from './context_log';
+import { eventStamp, stampEvent } from './event_envelope';
+import type { InboundDispatcher } from './inbound_dispatcher';
+import { checkBatch } from './inbound_checks';
+import { contextEventCodec, CREDIT, LARGEST_BATCH, type ContextMessage, type ContextRequest } from './protocol';
 import type { ScriptWorker } from './script_worker';
 
 /** An answered request before it is numbered. */
@@ -10,53 +14,77 @@ type AnsweredRequest = Unnumbered<ContextRequest>;
 interface Pending {
   resolve(value: unknown): void;
   reject(error: PlatformException): void;
+  evaluation: boolean;
   timer?: ReturnType<typeof setTimeout>;
 }
 
 /** What one context reports besides its answers. */
 export interface ContextObserver {
-  /** One `postMessage(data, type)` call of the context's scripts, as its values. */
-  onEvent(data: unknown, type: unknown): void;
   /** One `postMessage` call of the context's scripts, as the event channel's success envelope. */
   onEnvelope(envelope: Uint8Array): void;
-  /** A call of `func` failed; its caller was not waiting for it. */
-  onInvokeFailure(func: string, error: string): void;
+}
+
+/** How long a context may take. */
+export interface ContextLimits {
+  /** How long "invokeVyrJSFunc" waits for the object bridge's answer. */
+  bridgeTimeoutMs: number;
+  /** How long an evaluation may wait with the context answering nothing before the context is ended. */
+  evaluationTimeoutMs: number;
 }
 
 /**
  * The page's side of one script context: names the context to its worker, numbers the requests,
- * matches the worker's answers to them and hands every `postMessage` event to its observer.
- * Requests reach the worker in call order; those of one turn travel together, in slices of at
- * most `LARGEST_BATCH`.
+ * matches the worker's answers to them and hands every `postMessage` event, stamped with this
+ * context's reference, to its observer. Requests reach the worker in call order; those of one turn
+ * travel together, in slices of at most `LARGEST_BATCH`. What the worker sends is checked, held to
+ * its credit, and dispatched through the page's `InboundDispatcher`.
+ *
+ * Once the context ends (released, its worker gone, a watchdog, or a worker that broke the
+ * protocol), its worker is terminated and every open and later request fails with
+ * "context_ended".
  */
 export class ScriptContextWorker {
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
   private outbox: ContextRequest[] = [];
   private ended: PlatformException | null = null;
+  private terminated: Promise<void> | null = null;
+  private readonly codec = contextEventCodec();
+  private readonly stamp: Uint8Array;
+  private readonly log: ContextLog;
+  // Batches received and not yet dispatched (and so not acknowledged), and their event bytes.
+  private unacknowledged = 0;
+  private unacknowledgedBytes = 0;
+  private evaluations = 0;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly worker: ScriptWorker,
-    contextRef: string,
+    private readonly contextRef: string,
     private readonly observer: ContextObserver,
-    private readonly bridgeTimeoutMs: number,
+    private readonly limits: ContextLimits,
+    private readonly dispatcher: InboundDispatcher,
   ) {
-    worker.port.onmessage = (event) => {
-      const { messages, bytes } = event.data;
-      for (const message of messages) this.receive(message, bytes);
-    };
-    worker.onExit((reason) => this.end(new PlatformException(HostErrorCode.contextEnded, reason)));
-    this.send({ kind: 'setup', contextRef });
+    this.stamp = eventStamp(this.codec, contextRef);
+    this.log = new ContextLog(contextRef);
+    worker.port.onmessage = (event) => this.arrived(event.data);
+    worker.onExit((reason) => this.end(reason));
+    this.send({ kind: 'setup', stampLength: this.stamp.length });
   }
 
   /** Runs a script in the context's global scope. */
   evaluate(script: string): Promise<unknown> {
-    return this.request({ kind: 'evaluate', script });
+    const answered = this.request({ kind: 'evaluate', script });
+    if (!this.ended) {
+      this.evaluations++;
+      if (this.watchdog === undefined) this.armWatchdog();
+    }
+    return answered;
   }
 
   /**
    * Hands a call of a global function of the context to the worker; nobody waits for it to run,
-   * and a failure is reported to the observer.
+   * and a failure is logged.
    */
   invoke(func: string, args: unknown[]): void {
     if (this.ended) throw this.ended;
@@ -65,22 +93,23 @@ export class ScriptContextWorker {
 
   /** Hands a message to the object bridge; fails if the bridge does not answer in time. */
   invokeVyrJS(message: unknown): Promise<unknown> {
-    return this.request({ kind: 'invokeVyrJS', message }, this.bridgeTimeoutMs);
+    return this.request({ kind: 'invokeVyrJS', message }, this.limits.bridgeTimeoutMs);
   }
 
-  /** Ends the worker; requests still open fail. Safe to call twice. */
+  /** Ends the context, if it has not ended, and its worker. Safe to call twice. */
   async release(): Promise<void> {
-    if (this.ended) return;
-    this.flush();
-    this.end(new PlatformException(HostErrorCode.contextEnded, 'the script context was released'));
-    await this.worker.terminate();
+    if (!this.ended) {
+      this.flush();
+      this.end('the script context was released');
+    }
+    await this.terminated;
   }
 
   private request(request: AnsweredRequest, timeoutMs?: number): Promise<unknown> {
     if (this.ended) return Promise.reject(this.ended);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      const pending: Pending = { resolve, reject };
+      const pending: Pending = { resolve, reject, evaluation: request.kind === 'evaluate' };
       if (timeoutMs !== undefined) {
         pending.timer = setTimeout(() => {
           this.pending.delete(id);
@@ -106,16 +135,60 @@ export class ScriptContextWorker {
     this.worker.port.postMessage(batch);
   }
 
-  private receive(message: ContextMessage, bytes: Uint8Array | null): void {
+  private arrived(data: unknown): void {
+    if (this.ended) return;
+    const batch = checkBatch(data);
+    if (typeof batch === 'string') {
+      this.log.error(`dropped a malformed batch of script context ${this.contextRef}: ${batch}`);
+      return;
+    }
+    const ended = batch.messages.length === 1 ? batch.messages[0] : null;
+    if (typeof ended === 'object' && ended?.kind === 'ended') {
+      this.end(ended.reason);
+      return;
+    }
+    // A worker that keeps to its credit never finds the page's count at the bound.
+    if (this.unacknowledged >= CREDIT.batches || this.unacknowledgedBytes >= CREDIT.bytes) {
+      this.end('the script context sent more than the host had room for');
+      return;
+    }
+    const size = batch.bytes?.length ?? 0;
+    this.unacknowledged++;
+    this.unacknowledgedBytes += size;
+    if (this.watchdog !== undefined && batch.messages.some(isProgress)) this.armWatchdog();
+    let next = 0;
+    this.dispatcher.add({
+      step: () => {
+        if (this.ended) return false;
+        const message = batch.messages[next++];
+        if (message) this.receive(message, batch.bytes);
+        if (next < batch.messages.length) return true;
+        this.unacknowledged--;
+        this.unacknowledgedBytes -= size;
+        this.send({ kind: 'ack' });
+        return false;
+      },
+    });
+  }
+
+  private receive(message: ContextMessage | string, bytes: Uint8Array | null): void {
+    if (typeof message === 'string') {
+      this.log.error(`dropped a malformed message of script context ${this.contextRef}: ${message}`);
+      return;
+    }
     switch (message.kind) {
-      case 'envelope':
-        if (bytes) this.observer.onEnvelope(bytes.subarray(message.start, message.end));
+      case 'event': {
+        const envelope = bytes!.subarray(message.start, message.end);
+        if (stampEvent(this.codec, this.stamp, this.contextRef, envelope)) this.observer.onEnvelope(envelope);
+        else this.log.error(`dropped a malformed event of script context ${this.contextRef}`);
         return;
-      case 'event':
-        this.observer.onEvent(message.data, message.type);
-        return;
+      }
       case 'invokeFailure':
-        this.observer.onInvokeFailure(message.func, message.error);
+        // The caller of "invokeFunc" ignores its answer, so a failure can only be logged.
+        this.log.error(`${message.func} failed in script context ${this.contextRef}: ${message.error}`);
+        return;
+      case 'ended':
+        this.end(message.reason);
         return;
       default:
         this.settle(message);
@@ -128,19 +201,39 @@ export class ScriptContextWorker {
     if (!pending) return;
     this.pending.delete(message.id);
     clearTimeout(pending.timer);
+    if (pending.evaluation && --this.evaluations === 0) this.disarmWatchdog();
     if (message.kind === 'answer') pending.resolve(message.value);
     else pending.reject(new PlatformException(HostErrorCode.scriptError, message.error));
   }
 
-  private end(reason: PlatformException): void {
+  // An evaluation waits; the context must answer something within the time-out, or it is ended.
+  private armWatchdog(): void {
+    clearTimeout(this.watchdog);
+    const ms = this.limits.evaluationTimeoutMs;
+    this.watchdog = setTimeout(() => this.end(`a script ran for ${ms} ms without finishing, so its script context was ended`), ms);
+  }
+
+  private disarmWatchdog(): void {
+    clearTimeout(this.watchdog);
+    this.watchdog = undefined;
+  }
+
+  private end(reason: string): void {
     if (this.ended) return;
-    this.ended = reason;
+    this.ended = new PlatformException(HostErrorCode.contextEnded, reason);
     this.outbox = [];
     this.worker.port.onmessage = null;
+    this.disarmWatchdog();
     for (const pending of this.pending.values()) {
       clearTimeout(pending.timer);
-      pending.reject(reason);
+      pending.reject(this.ended);
     }
     this.pending.clear();
+    this.log.close();
+    this.terminated = this.worker.terminate();
   }
+}
+
+function isProgress(message: ContextMessage | string): boolean {
+  return typeof message !== 'string' && message.kind !== 'event';
 }

@@ -91,7 +91,7 @@ describe('script host: messages travel in batches', () => {
   it('sends other data as it was at the call, and fails a call whose data cannot be sent', async () => {
     const ref = await create();
     await evaluate(ref, 'postMessage("first"); const sent = { n: 1, list: [true] }; postMessage(sent, "object"); sent.n = 2;');
-    await expect(evaluate(ref, 'postMessage("first"); postMessage(function () {}, "function")')).rejects.toThrow(/could not be cloned/);
+    await expect(evaluate(ref, 'postMessage("first"); postMessage(function () {}, "function")')).rejects.toThrow(/cannot write a value of type function/);
     expect(dataOf(ref)).toEqual(['first', { n: 1, list: [true] }, 'first']);
   });
 });

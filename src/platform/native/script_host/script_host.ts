@@ -1,4 +1,3 @@
-import { errorText } from '../../errors';
 import { ownValue, wireChecks, type JsonMap } from '../../wire_values';
 import type { BinaryMessenger } from '../../channels/binary_messenger';
 import { EventChannel, type EventSink } from '../../channels/event_channel';
@@ -7,13 +6,19 @@ import type { MethodCall } from '../../channels/method_codec';
 import { MissingPluginException, PlatformException } from '../../channels/platform_exception';
 import { HostErrorCode, HostKey, HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from './constants';
 import { contextEventCodec } from './protocol';
-import { ScriptContextWorker, type ContextObserver } from './script_context_worker';
+import { InboundDispatcher } from './inbound_dispatcher';
+import { ScriptContextWorker, type ContextLimits } from './script_context_worker';
 import type { ScriptWorkerSpawner } from './script_worker';
 
 /** Settings of the script host. */
 export interface ScriptHostOptions {
   /** How long "invokeVyrJSFunc" waits for the object bridge's answer before failing. */
   bridgeTimeoutMs?: number;
+  /**
+   * How long an "evaluateScript" may wait while its context answers nothing (a script that never
+   * yields) before the context is ended: its worker is terminated and it answers "context_ended".
+   */
+  evaluationTimeoutMs?: number;
 }
 
 /** The registered script host; `dispose` ends every context and removes both channel handlers. */
@@ -22,13 +27,19 @@ export interface ScriptHost {
 }
 
 const DEFAULT_BRIDGE_TIMEOUT_MS = 5000;
+const DEFAULT_EVALUATION_TIMEOUT_MS = 10_000;
 
 /**
  * Answers the script-context channels on the native end of `messenger`: every context is a
- * worker made by `spawner`, so mini-app scripts never run in the page's own realm.
+ * worker made by `spawner`, so mini-app scripts never run in the page's own realm. A context
+ * whose worker ended stays known until it is released, answering "context_ended".
  */
 export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWorkerSpawner, options: ScriptHostOptions = {}): ScriptHost {
-  const bridgeTimeoutMs = options.bridgeTimeoutMs ?? DEFAULT_BRIDGE_TIMEOUT_MS;
+  const limits: ContextLimits = {
+    bridgeTimeoutMs: options.bridgeTimeoutMs ?? DEFAULT_BRIDGE_TIMEOUT_MS,
+    evaluationTimeoutMs: options.evaluationTimeoutMs ?? DEFAULT_EVALUATION_TIMEOUT_MS,
+  };
+  const dispatcher = new InboundDispatcher();
   const contexts = new Map<string, ScriptContextWorker>();
   let sink: EventSink | null = null;
 
@@ -44,20 +55,9 @@ export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWo
 
   function createContext(): string {
     const contextRef = crypto.randomUUID();
-    const observer: ContextObserver = {
-      onEvent: (data, type) => {
-        // Events posted while nobody listens are dropped, as on any broadcast stream.
-        try {
-          sink?.success({ [HostKey.contextRef]: contextRef, [HostKey.data]: data, [HostKey.type]: type });
-        } catch (error) {
-          console.error(`[script host] dropped an event of ${contextRef} that cannot be encoded: ${errorText(error)}`);
-        }
-      },
-      onEnvelope: (envelope) => sink?.successEnvelope(envelope),
-      // The caller of "invokeFunc" ignores its answer, so a failure can only be logged.
-      onInvokeFailure: (func, error) => console.error(`[script host] ${func} failed in script context ${contextRef}: ${error}`),
-    };
-    contexts.set(contextRef, new ScriptContextWorker(spawner(), contextRef, observer, bridgeTimeoutMs));
+    // Events posted while nobody listens are dropped, as on any broadcast stream.
+    const observer = { onEnvelope: (envelope: Uint8Array) => sink?.successEnvelope(envelope) };
+    contexts.set(contextRef, new ScriptContextWorker(spawner(), contextRef, observer, limits, dispatcher));
     return contextRef;
   }
 

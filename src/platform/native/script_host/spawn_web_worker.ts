@@ -1,18 +1,86 @@
+import { FRAME_DOCUMENT } from './frame/frame_document';
+import type { FrameReport, FrameSetup } from './frame/frame_protocol';
 import type { PagePort } from './protocol';
-import type { ScriptWorkerSpawner } from './script_worker';
+import type { ScriptWorker, ScriptWorkerSpawner } from './script_worker';
+import workerBody from './worker/web_worker_main.ts?script-text';
 
-/** Spawns a script context as a module Web Worker (the browser). */
+/*
+ * How a script context is kept apart in the browser. A Worker of the page would share the page's
+ * origin: its storage, its cookies, its files and every server it may talk to; taking names off
+ * its global only withholds the roads one thought of. So each context gets a frame of its own,
+ * `sandbox="allow-scripts"` without `allow-same-origin`, whose origin is opaque and whose policy
+ * (frame_document.ts) lets nothing be fetched, imported or loaded. The browser itself then refuses
+ * the context every request, every storage (indexedDB, caches, the private file system, storage
+ * buckets) and the host's files, and Chromium runs such a frame in a process of its own, so a
+ * script that exhausts memory kills that process and not the page. The frame starts the context's
+ * Worker from the body's bundled text (a `blob:` URL), since it may import nothing. Inside, the
+ * body keeps only an allow-list of globals (worker/lockdown.ts) as a second wall. The page speaks
+ * to the frame only through the ports it hands over at setup, to the frame that announced itself
+ * (`event.source`): origins are "null" and say nothing.
+ */
+/** How often the page asks a context frame whether it lives; two pings unanswered and it is gone. */
+const PING_INTERVAL_MS = 500;
+
 export const spawnWebWorker: ScriptWorkerSpawner = () => {
-  const worker = new Worker(new URL('./worker/web_worker_main.ts', import.meta.url), { type: 'module', name: 'script-context' });
-  const channel = new MessageChannel();
-  worker.postMessage(null, [channel.port2]);
-  return {
-    port: channel.port1 as unknown as PagePort,
-    // A Web Worker has no exit event: the page sees it end only by terminating it.
-    onExit: () => {},
+  const frame = document.createElement('iframe');
+  frame.sandbox.add('allow-scripts');
+  frame.hidden = true;
+  frame.srcdoc = FRAME_DOCUMENT;
+  const context = new MessageChannel();
+  const control = new MessageChannel();
+  let exitListener: ((reason: string) => void) | null = null;
+  let exitReason: string | null = null;
+  let ended = false;
+  let setUp = false;
+  let unanswered = 0;
+  // A timer of the page: throttled as the page is, so a frame always has a whole interval to answer.
+  const pings = setInterval(() => {
+    if (!setUp) return;
+    if (unanswered === 2) return exited('the script context frame went away');
+    unanswered++;
+    control.port1.postMessage(null);
+  }, PING_INTERVAL_MS);
+
+  function onFrameReady(event: MessageEvent): void {
+    if (event.source === null || event.source !== frame.contentWindow) return;
+    removeEventListener('message', onFrameReady);
+    setUp = true;
+    frame.contentWindow.postMessage({ body: workerBody } satisfies FrameSetup, '*', [control.port2, context.port2]);
+  }
+
+  function end(): void {
+    ended = true;
+    clearInterval(pings);
+    removeEventListener('message', onFrameReady);
+    control.port1.close();
+    context.port1.close();
+    frame.remove();
+  }
+
+  function exited(reason: string): void {
+    if (ended) return;
+    end();
+    exitReason = reason;
+    exitListener?.(reason);
+  }
+
+  control.port1.onmessage = (event: MessageEvent<FrameReport>) => {
+    const report = event.data;
+    if (report.kind === 'pong') unanswered = 0;
+    else exited(report.reason);
+  };
+  addEventListener('message', onFrameReady);
+  document.body.append(frame);
+
+  const worker: ScriptWorker = {
+    port: context.port1 as unknown as PagePort,
+    onExit: (listener) => {
+      exitListener = listener;
+      if (exitReason !== null) listener(exitReason);
+    },
     terminate: async () => {
-      channel.port1.close();
-      worker.terminate();
+      if (!ended) end();
     },
   };
+  return worker;
 };

@@ -1,6 +1,6 @@
-import { createPlatformMessenger, EventChannel, MethodChannel } from '../../../channels';
+import { createPlatformMessenger, EventChannel, MethodChannel, type BinaryMessenger } from '../../../channels';
 import { HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../constants';
-import { registerScriptHost, type ScriptHost } from '../script_host';
+import { registerScriptHost, type ScriptHost, type ScriptHostOptions } from '../script_host';
 import type { ScriptWorkerSpawner } from '../script_worker';
 
 /** One context event as the system side receives it, stamped with when it arrived. */
@@ -14,18 +14,22 @@ export interface ContextEvent {
 /** A script host on a messenger of its own, driven from its system end as the engine drives it. */
 export interface ScriptHostSession {
   readonly host: ScriptHost;
+  /** The system end of the session's messenger. */
+  readonly systemEnd: BinaryMessenger;
   /** Every context event received so far, in arrival order. */
   readonly events: ContextEvent[];
   create(): Promise<string>;
   evaluate(contextRef: string, script: string): Promise<unknown>;
   invoke(contextRef: string, func: string, args: unknown[]): Promise<unknown>;
   release(contextRef: string): Promise<unknown>;
+  /** Any call on the host's method channel, as given. */
+  call(method: string, args?: unknown): Promise<unknown>;
 }
 
 /** Registers a script host that spawns its contexts with `spawner`, and listens to its events. */
-export function startScriptHostSession(spawner: ScriptWorkerSpawner): ScriptHostSession {
+export function startScriptHostSession(spawner: ScriptWorkerSpawner, options: ScriptHostOptions = {}): ScriptHostSession {
   const hub = createPlatformMessenger();
-  const host = registerScriptHost(hub.nativeEnd, spawner);
+  const host = registerScriptHost(hub.nativeEnd, spawner, options);
   const calls = new MethodChannel(JS_CONTEXT_CHANNEL, undefined, hub.systemEnd);
   const events: ContextEvent[] = [];
   new EventChannel(JS_CALLBACK_CHANNEL, undefined, hub.systemEnd)
@@ -33,10 +37,12 @@ export function startScriptHostSession(spawner: ScriptWorkerSpawner): ScriptHost
     .listen((event) => events.push({ ...(event as Omit<ContextEvent, 'at'>), at: performance.now() }));
   return {
     host,
+    systemEnd: hub.systemEnd,
     events,
     create: () => calls.invokeMethod<string>(HostMethod.createContext),
     evaluate: (contextRef, script) => calls.invokeMethod(HostMethod.evaluateScript, { contextRef, script }),
     invoke: (contextRef, func, args) => calls.invokeMethod(HostMethod.invokeFunc, { contextRef, func, args }),
     release: (contextRef) => calls.invokeMethod(HostMethod.releaseContext, contextRef),
+    call: (method, args) => calls.invokeMethod(method, args),
   };
 }

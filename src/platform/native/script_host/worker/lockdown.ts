@@ -1,51 +1,44 @@
-/**
- * What a script context must not reach in the browser. A Web Worker shares the page's origin, so
- * without this a mini app's script could read and write the host's storage (and so every other
- * mini app's files and keys), talk to other tabs and workers, start workers of its own and make
- * requests with the host's cookies. A native script context offers none of these: the script
- * reaches the host only through `postMessage`, and its HTTP requests and storage go through the
- * host's bridges.
- */
-const WITHHELD_GLOBALS = [
-  'fetch',
-  'XMLHttpRequest',
-  'WebSocket',
-  'WebSocketStream',
-  'WebTransport',
-  'EventSource',
-  'BroadcastChannel',
-  'indexedDB',
-  'caches',
-  'cookieStore',
-  'importScripts',
-  'Worker',
-  'SharedWorker',
+/** The language's own globals: a script context keeps every one of them. */
+const LANGUAGE_GLOBALS = [
+  'globalThis', 'Infinity', 'NaN', 'undefined', 'eval', 'isFinite', 'isNaN', 'parseFloat', 'parseInt',
+  'decodeURI', 'decodeURIComponent', 'encodeURI', 'encodeURIComponent', 'escape', 'unescape',
+  'Object', 'Function', 'Boolean', 'Symbol', 'Number', 'BigInt', 'Math', 'Date', 'String', 'RegExp', 'JSON', 'Reflect', 'Proxy', 'Intl',
+  'Error', 'AggregateError', 'EvalError', 'RangeError', 'ReferenceError', 'SyntaxError', 'TypeError', 'URIError', 'SuppressedError',
+  'Array', 'ArrayBuffer', 'DataView', 'Int8Array', 'Uint8Array', 'Uint8ClampedArray', 'Int16Array', 'Uint16Array', 'Int32Array', 'Uint32Array',
+  'Float16Array', 'Float32Array', 'Float64Array', 'BigInt64Array', 'BigUint64Array',
+  'Map', 'Set', 'WeakMap', 'WeakSet', 'WeakRef', 'FinalizationRegistry', 'Promise', 'Iterator', 'Atomics',
+  'DisposableStack', 'AsyncDisposableStack',
 ] as const;
 
-// Reached through `navigator`: the origin's storage (including its private file system), locks
-// shared with the page, and background services.
-const WITHHELD_NAVIGATOR_MEMBERS = ['storage', 'locks', 'serviceWorker', 'sendBeacon'] as const;
+/**
+ * What a script context keeps of its environment besides the language: the timers and text tools
+ * that the bootstrap scripts and mini apps use, none of which reaches past the context. The body
+ * adds `postMessage` and `close` of its own after the lockdown.
+ */
+export const HOST_GLOBALS = [
+  'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'structuredClone',
+  'console', 'TextEncoder', 'TextDecoder', 'atob', 'btoa',
+] as const;
 
-/** Removes `name` from `target` and from every prototype it inherits from. */
-function withhold(target: object, name: string): void {
-  for (let holder: object | null = target; holder !== null; holder = Object.getPrototypeOf(holder)) {
-    if (Object.prototype.hasOwnProperty.call(holder, name)) Reflect.deleteProperty(holder, name);
-  }
-  if (name in target) {
-    // Not configurable where it lives: shadow it where the script looks it up.
-    Object.defineProperty(target, name, { value: undefined, writable: false, configurable: false });
-  }
-}
+const ALLOWED = new Set<string>([...LANGUAGE_GLOBALS, ...HOST_GLOBALS]);
 
 /**
- * Withholds from the worker's global scope everything listed above. Runs once, before any script
- * of the context; the names stay gone, since nothing the script can reach still holds them.
+ * Removes from `scope`, and from every prototype it inherits from short of `Object.prototype`,
+ * each global that is not allowed: network, storage, workers, `navigator`, `importScripts`, event
+ * handlers and whatever the environment adds later. Runs once, before any script of the context.
  */
-export function lockDownWorkerScope(scope: typeof globalThis = globalThis): void {
-  for (const name of WITHHELD_GLOBALS) withhold(scope, name);
-  const navigator = (scope as { navigator?: object }).navigator;
-  if (navigator !== undefined) for (const name of WITHHELD_NAVIGATOR_MEMBERS) withhold(navigator, name);
+export function lockDownScope(scope: object = globalThis): void {
+  const removed = new Set<string>();
+  for (let holder: object | null = scope; holder !== null && holder !== Object.prototype; holder = Object.getPrototypeOf(holder)) {
+    for (const name of Object.getOwnPropertyNames(holder)) {
+      if (ALLOWED.has(name)) continue;
+      Reflect.deleteProperty(holder, name);
+      removed.add(name);
+    }
+  }
+  for (const name of removed) {
+    // Not configurable where it lives: shadow it where the script looks it up. Throws, and so
+    // stops the context, if even that is refused.
+    if (name in scope) Object.defineProperty(scope, name, { value: undefined, writable: false, configurable: false });
+  }
 }
-
-/** The names that `lockDownWorkerScope` withholds, for checks. */
-export const withheldNames = { globals: WITHHELD_GLOBALS, navigator: WITHHELD_NAVIGATOR_MEMBERS };

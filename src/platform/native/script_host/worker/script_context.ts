@@ -1,5 +1,5 @@
 import { errorText } from '../../../errors';
-import { HostKey } from '../constants';
+import { encodeEventWithoutStamp } from '../event_envelope';
 import { contextEventCodec, type ContextRequest, type WorkerPort } from '../protocol';
 import { Outbox } from './outbox';
 
@@ -30,30 +30,27 @@ export function runScriptContext(port: WorkerPort, nextTask: TaskScheduler): voi
   const afterThisTask = globalThis.queueMicrotask;
   const scope = globalThis as unknown as Scope;
   const events = contextEventCodec();
-  let contextRef: string | null = null;
+  const post = port.postMessage.bind(port);
+  let stampLength: number | null = null;
   // Requests waiting to be carried out, from `next` on; one task is scheduled for each.
   const inbox: ContextRequest[] = [];
   let next = 0;
   // Outside a run of requests, a batch ends with the task that started it; a run flushes its own.
-  const outbox = new Outbox(port.postMessage.bind(port), () => {
-    if (next === inbox.length) afterThisTask(() => outbox.flush());
-  });
-
-  // Batches are cloned when they leave, later than the call that sent a value: copy it now, so
-  // that it travels as it was at the call and an uncloneable value fails that call.
-  function snapshot(value: unknown): unknown {
-    return (typeof value === 'object' && value !== null) || typeof value === 'function' || typeof value === 'symbol' ? clone(value) : value;
-  }
+  const outbox = new Outbox(
+    post,
+    () => {
+      if (next === inbox.length) afterThisTask(() => outbox.flush());
+    },
+    // The page must learn why the context stops: this one message leaves without credit.
+    (reason) => post({ messages: [{ kind: 'ended', reason }], bytes: null }, []),
+  );
 
   Object.defineProperty(scope, 'postMessage', {
     value: function postMessage(data: unknown, type?: unknown): void {
-      const tag = type ?? null;
-      // A text event, the only kind the system takes, is encoded here, off the page's thread.
-      if (contextRef !== null && typeof data === 'string' && (tag === null || typeof tag === 'string')) {
-        outbox.sendEnvelope(events.encodeSuccessEnvelope({ [HostKey.contextRef]: contextRef, [HostKey.data]: data, [HostKey.type]: tag }));
-      } else {
-        outbox.send({ kind: 'event', data: snapshot(data), type: snapshot(tag) });
-      }
+      if (stampLength === null) throw new Error('the script context is not set up yet');
+      // Encoded here, off the page's thread, and at the call: the event travels as it was then,
+      // and a value that cannot travel fails this call.
+      outbox.sendEvent(encodeEventWithoutStamp(events, stampLength, data, type ?? null));
     },
     writable: true,
     configurable: true,
@@ -63,7 +60,7 @@ export function runScriptContext(port: WorkerPort, nextTask: TaskScheduler): voi
   function answer(request: ContextRequest): void {
     switch (request.kind) {
       case 'setup':
-        contextRef = request.contextRef;
+        stampLength = request.stampLength;
         return;
       case 'evaluate':
         indirectEval(request.script);
@@ -82,7 +79,8 @@ export function runScriptContext(port: WorkerPort, nextTask: TaskScheduler): voi
         const callback = (text: unknown): void => {
           if (answered) return;
           answered = true;
-          outbox.send({ kind: 'answer', id: request.id, value: snapshot(text) });
+          // Cloned now, as it was at the call: the batch is cloned later, when it leaves.
+          outbox.send({ kind: 'answer', id: request.id, value: typeof text === 'object' && text !== null ? clone(text) : text });
         };
         // Function-call callbacks have no consumer on the system side; they are dropped here.
         const bridge = objectBridge(scope);
@@ -97,7 +95,7 @@ export function runScriptContext(port: WorkerPort, nextTask: TaskScheduler): voi
       answer(request);
     } catch (error) {
       if (request.kind === 'invoke') outbox.send({ kind: 'invokeFailure', func: request.func, error: errorText(error) });
-      else if (request.kind !== 'setup') outbox.send({ kind: 'failure', id: request.id, error: errorText(error) });
+      else if (request.kind === 'evaluate' || request.kind === 'invokeVyrJS') outbox.send({ kind: 'failure', id: request.id, error: errorText(error) });
     }
   }
 
@@ -120,7 +118,12 @@ export function runScriptContext(port: WorkerPort, nextTask: TaskScheduler): voi
   }
 
   port.onmessage = (event) => {
-    const batch = event.data;
+    // Acknowledgements count on arrival; the requests queue up.
+    const batch: ContextRequest[] = [];
+    for (const request of event.data) {
+      if (request.kind === 'ack') outbox.acknowledge();
+      else batch.push(request);
+    }
     const idle = next === inbox.length;
     for (const request of batch) inbox.push(request);
     // A request that finds the context idle starts at once; the others each wait for a task.

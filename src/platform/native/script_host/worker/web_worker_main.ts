@@ -1,8 +1,12 @@
+import { BodyNotice } from '../frame/frame_protocol';
 import type { WorkerPort } from '../protocol';
-import { lockDownWorkerScope } from './lockdown';
+import { lockDownScope } from './lockdown';
+import { defineClose } from './context_close';
 import { runScriptContext, type TaskScheduler } from './script_context';
 
 interface WorkerScope {
+  postMessage(message: unknown): void;
+  close(): void;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
@@ -20,12 +24,23 @@ function selfMessageScheduler(): TaskScheduler {
   };
 }
 
-// The page's first and only message on the worker's own channel hands over the private port;
-// everything after that travels on the port, out of the scripts' reach.
+// Everything the body needs of the worker scope is taken before the lockdown removes it.
 const scope = globalThis as unknown as WorkerScope;
+const notifyFrame = scope.postMessage.bind(scope);
+const closeWorker = scope.close.bind(scope);
+const listen = scope.addEventListener.bind(scope);
+const unlisten = scope.removeEventListener.bind(scope);
 const nextTask = selfMessageScheduler();
-lockDownWorkerScope();
-scope.addEventListener('message', function takePort(event: MessageEvent) {
-  scope.removeEventListener('message', takePort);
+lockDownScope();
+defineClose(() => {
+  notifyFrame(BodyNotice.closing);
+  closeWorker();
+});
+
+// The frame's first and only message on the worker's own channel hands over the private port;
+// everything after that travels on the port, out of the scripts' reach.
+listen('message', function takePort(event: MessageEvent) {
+  unlisten('message', takePort);
   runScriptContext(event.ports[0] as unknown as WorkerPort, nextTask);
 });
+notifyFrame(BodyNotice.started);

@@ -1,0 +1,30 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { ScriptWorkerSpawner } from '../src/platform/native/script_host/script_worker';
+import { lifecycleCases } from '../src/platform/native/script_host/test_support/lifecycle_cases';
+import { launchBrowser } from './support/browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage();
+  await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Only the names and outcomes are read here: the cases run in the page, with its spawner.
+const unused: ScriptWorkerSpawner = () => {
+  throw new Error('the cases run in the page');
+};
+
+describe('script host lifecycle, browser workers', () => {
+  it.each(lifecycleCases(unused, 'close()').map((each, index) => [each.name, index, each.expected] as const))('%s', async (_name, index, expected) => {
+    // The call goes over as text so the test runner leaves its import() alone.
+    const outcome = await page.evaluate(`import('/e2e/pages/script_host_lifecycle.ts').then((m) => m.runCase(${index}))`);
+    expect(outcome).toEqual(expected);
+  });
+});
