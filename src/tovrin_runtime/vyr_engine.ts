@@ -4,7 +4,7 @@ import { _didReceivedScrollView } from './components/basic/scroll_view';
 import * as _CustomPaint from './components/basic/custom_paint';
 import { _VyrComponentFactory } from './components/component_factory';
 import * as FocusNodeHandler from './components/vyrkit/focus_node_handler';
-import * as VyrPlatformView from './components/vyrkit/platform_view';
+import { VyrPlatformView } from './components/vyrkit/platform_view';
 import * as ScaffoldControllerHandler from './components/vyrkit/scaffold_controller_handler';
 import * as TabControllerHandler from './components/vyrkit/tab_controller_handler';
 import * as TextEditingControllerHandler from './components/vyrkit/text_editing_controller_handler';
@@ -18,6 +18,7 @@ import { _JSNetworkHttp } from './jskit/js_network_http';
 import { _JSStorage } from './jskit/js_storage';
 import { _JSWXCompat } from './jskit/js_wx_compat';
 import { _VyrJS } from './jskit/vyr_js';
+import { registerBuiltInChannels } from './platform_channel/built_in_channels';
 import { _VyrPlatformChannelIO } from './platform_channel/vyr_platform_channel_io';
 import { VyrDataProvider, VyrProvider } from './provider/vyr_data_provider';
 import { reportUnhandledError } from './unhandled_error';
@@ -25,6 +26,7 @@ import type { VyrDataReceiver } from './vyr_data_receiver';
 import { _didReceivedImagePickerRequest, _didReceivedPathProviderRequest, _didReceivedPermissionRequest } from './vyr_engine_device_services';
 import { _didHideKeyBoard, _didReceivedShowDatePicker, _didShowSnackBar } from './vyr_engine_interface_services';
 import { VyqReader } from './vyq_reader';
+import { configWebConsole } from '../web_console/config_web_console';
 import { _VyrRouter } from './vyr_router';
 import { expectInteger, expectList, expectMap, expectText, isJsonMap, ownValue, type JsonMap } from '../platform/wire_values';
 
@@ -36,6 +38,8 @@ export interface Envelope {
 
 /** What the engine and its pages use of the debug page's debugger link. */
 export interface VyrDebuggerLink {
+  /** The debugger's address and port, where the debug page's assets are served. */
+  readonly serverAddr: string;
   start(initParamsText: string): void;
   sendMessage(text: string): void;
   stop(): void | Promise<void>;
@@ -110,6 +114,8 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
  * the script in both directions.
  */
 export class VyrEngine {
+  /** Configures the market client from a launch (tokens, live or sandbox, time-outs). */
+  static readonly configWebConsole = configWebConsole;
   /** Start has completed. */
   started = false;
   /** The running package's identifier; "XX" on the debug page. */
@@ -145,6 +151,8 @@ export class VyrEngine {
     this._jsContext = new _JSContext();
     this._vyrjs = new _VyrJS(this);
     this._drawableStore = new _DrawableStore(this);
+    // Every engine registers the built-in channels again, then builds its relay from the registry.
+    registerBuiltInChannels();
     this._platformChannelIO = new _VyrPlatformChannelIO(this);
   }
 

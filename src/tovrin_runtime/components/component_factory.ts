@@ -37,6 +37,12 @@ export class ComponentStates {
   lookup(hashCode: number): RegisteredState | undefined {
     return this.byHashCode.get(hashCode);
   }
+
+  /** The state registered under `hashCode` when it is a `kind` (a platform view's, a custom paint's), typed as one. */
+  stateOf<S extends RegisteredState>(hashCode: number, kind: abstract new (...args: never[]) => S): S | undefined {
+    const state = this.byHashCode.get(hashCode);
+    return state instanceof kind ? state : undefined;
+  }
 }
 
 /** Options of `_VyrComponentFactory.create`. */

@@ -1,0 +1,14 @@
+/** The toolkit's own channels to the native side. Every toolkit channel name begins with "quill/". */
+export const SystemChannel = {
+  platform: 'quill/platform',
+  system: 'quill/system',
+  keyEvent: 'quill/keyevent',
+} as const;
+
+/** The prefix of every toolkit channel name. */
+export const SYSTEM_CHANNEL_PREFIX = 'quill/';
+
+/** Methods of the toolkit's platform channel (JSON method codec). */
+export const SystemPlatformMethod = {
+  systemNavigatorPop: 'SystemNavigator.pop',
+} as const;

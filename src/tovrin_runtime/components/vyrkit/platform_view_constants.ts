@@ -1,0 +1,21 @@
+import { InboundType } from '../../constants';
+
+/** The envelope type of platform-view calls, the same in both directions. */
+export const PLATFORM_VIEW_TYPE = InboundType.platformView;
+
+/** Events of "platform_view" messages. */
+export const PlatformViewEvent = {
+  methodCall: 'methodCall',
+  methodCallCallback: 'methodCallCallback',
+} as const;
+
+/** Members of "platform_view" messages. */
+export const PlatformViewKey = {
+  event: 'event',
+  hashCode: 'hashCode',
+  method: 'method',
+  params: 'params',
+  requireResult: 'requireResult',
+  seqId: 'seqId',
+  result: 'result',
+} as const;
