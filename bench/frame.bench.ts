@@ -8,10 +8,11 @@ import { launchBrowser } from '../e2e/support/browser';
 import type { BenchRow } from './harness';
 import type { FrameFigures } from './pages/frame_bench';
 
-// Building and committing a 2,000-node frame in Chromium through the engine's page and the
-// component factory, against a hand-written React tree of the same DOM elements; then a
-// one-node difference on that screen: how many components it rebuilds and what it costs beside
-// the whole frame. The page is a production build, as a user's browser runs it.
+// Building and committing 2,000-node frames in Chromium through the engine's page and the
+// component factory (plain components; real padding, decorated boxes, rich text and package
+// images), each against a plain React tree that makes the same DOM; then a one-node difference on
+// the plain screen: how many components it rebuilds and what it costs beside the whole frame.
+// The page is a production build, as a user's browser runs it.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -45,6 +46,14 @@ function rows(figures: FrameFigures): BenchRow[] {
       baselineName: 'hand-written React tree',
       baselineValue: figures.handWrittenMs,
       target: 2,
+    },
+    {
+      name: `build + commit a ${figures.components.nodes}-node frame of real components (${figures.components.domElements} DOM elements)`,
+      value: figures.components.frameMs,
+      unit: 'ms',
+      baselineName: 'hand-written React tree',
+      baselineValue: figures.components.handWrittenMs,
+      target: 1.3,
     },
     {
       name: 'one-node diff: components rebuilt',

@@ -28,8 +28,10 @@ describe('the started page', () => {
     expect(problems).toEqual([]);
   });
 
-  it('lays the mini app\'s page over the whole window', async () => {
-    const screen = (await page.locator('[data-route] .vyr-layers').boundingBox())!;
-    expect(screen).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  it('lays the mini app\'s screen over the whole window, without an error box', async () => {
+    const screen = page.locator('[data-route] [data-hash-code="1"]');
+    await screen.waitFor();
+    expect(await screen.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    expect(await page.locator('[data-build-error]').count()).toBe(0);
   });
 });

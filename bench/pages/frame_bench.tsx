@@ -1,7 +1,8 @@
-// Built for production and loaded in Chromium by bench/frame.bench.ts: builds and commits a
-// 2,000-node frame through the engine's page and component factory, the same DOM through a
-// hand-written React tree, and a one-node difference on that screen.
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+// Built for production and loaded in Chromium by bench/frame.bench.ts: builds and commits two
+// 2,000-node frames through the engine's page and component factory (plain components; real
+// padding, decorated boxes, rich text and package images), the same DOM through a plain React
+// tree, and a one-node difference on the first screen.
+import type { ReactElement, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { mount } from '../../src/platform/ui/component_host';
@@ -11,16 +12,24 @@ import { ComponentView } from '../../src/tovrin_runtime/components/component_vie
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 import { VyrPage } from '../../src/tovrin_runtime/vyr_page';
 import type { JsonMap } from '../../src/platform/wire_values';
+import { openPackage } from '../../src/tovrin_runtime/test_support/vyq_archive';
+import { domSignature, replayDom, takeDom, type DomElement } from './dom_replay';
 
-/** What the page measured, in milliseconds (medians) and counts. */
-export interface FrameFigures {
+/** Building and committing one frame, beside a plain React tree of the same DOM (medians). */
+export interface FrameTiming {
   nodes: number;
   domElements: number;
   frameMs: number;
   handWrittenMs: number;
+}
+
+/** What the page measured, in milliseconds (medians) and counts. */
+export interface FrameFigures extends FrameTiming {
   diffMs: number;
   diffRenders: number;
   diffSubtreeNodes: number;
+  /** The frame of real components. */
+  components: FrameTiming;
 }
 
 const ROWS = 40;
@@ -41,29 +50,35 @@ function frameTree(): TreeNode {
   return { name: 'sample_screen', hashCode: next++, attributes: {}, constraints: { w: 390, h: 844 }, children: Array.from({ length: ROWS }, row) };
 }
 
+const COMPONENT_ROWS = 80;
+const CARDS_PER_ROW = 6;
+const PICTURE = 'img/dot.svg';
+const DOT_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><circle cx="4" cy="4" r="4" fill="#e91e63"/></svg>';
+
+/**
+ * A column of 80 rows, each of six cards (padding, decorated box, two-span rich text) and six
+ * package pictures: 2,001 element nodes.
+ */
+function componentTree(): TreeNode {
+  let next = 1;
+  const node = (name: string, attributes: JsonMap, children?: TreeNode[]): TreeNode =>
+    ({ name, hashCode: next++, attributes, constraints: { w: 0, h: 0 }, ...(children ? { children } : {}) });
+  const span = (text: string, style: JsonMap) => ({ name: 'text_span', attributes: { text, style } }) as unknown as TreeNode;
+  const decoration = { borderRadius: 'BorderRadius.circular(4.0)', boxShadow: [{ color: '0x33000000', offset: 'Offset(0.0, 1.0)', blurRadius: 2 }] };
+  const card = (i: number) => node('padding', { padding: 'EdgeInsets.all(2.0)' }, [
+    node('decorated_box', { color: '0xFFE3F2FD', decoration }, [
+      node('rich_text', { maxLines: 1 }, [span('N', { color: '0xFF0D47A1', fontSize: 10 }), span(String(i), { fontSize: 10, fontWeight: 'FontWeight.w700' })]),
+    ]),
+  ]);
+  const picture = () => node('image', { type: 'AssetImage', name: PICTURE, width: 8, height: 8 });
+  const row = () => node('flex', { direction: 'Axis.horizontal' }, Array.from({ length: CARDS_PER_ROW }, (_, i) => [card(i), picture()]).flat());
+  return node('flex', { direction: 'Axis.vertical', crossAxisAlignment: 'CrossAxisAlignment.start' }, Array.from({ length: COMPONENT_ROWS }, row));
+}
+
+// Element nodes only: the spans of a rich text are part of its node.
 function countNodes(node: TreeNode): number {
+  if (node.name === 'rich_text') return 1;
   return 1 + (node.children ?? []).reduce((sum, child) => sum + countNodes(child), 0);
-}
-
-// The hand-written tree: the elements and styles the plain component and the page produce.
-const layersStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-const stackStyle: CSSProperties = {
-  display: 'grid', position: 'relative', width: 'fit-content', height: 'fit-content', justifyItems: 'start', alignItems: 'start', overflow: 'hidden',
-};
-
-function HandWrittenNode({ node }: { node: TreeNode }): ReactElement {
-  if (node.children && node.children.length > 0) {
-    return (
-      <div className="vyr-stack" style={stackStyle} data-hash-code={node.hashCode}>
-        {node.children.map((child) => <HandWrittenNode key={child.hashCode} node={child} />)}
-      </div>
-    );
-  }
-  return <div style={{ flex: 'none', boxSizing: 'border-box', width: node.constraints.w, height: node.constraints.h }} data-hash-code={node.hashCode} />;
-}
-
-function HandWrittenScreen({ node }: { node: TreeNode | null }): ReactElement | null {
-  return node === null ? null : <div className="vyr-layers" style={layersStyle}><HandWrittenNode node={node} /></div>;
 }
 
 /** The entry page of the engine's screen: makes the engine on its own context and shows its page. */
@@ -93,6 +108,9 @@ function container(): HTMLElement {
   return element;
 }
 
+// After a frame has been painted, so that what a commit scheduled (measuring observers) is done
+// before the next timed run.
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function median(values: number[]): number {
@@ -101,39 +119,50 @@ function median(values: number[]): number {
 }
 
 /** Opens the engine's page and answers its route request, as a mini app's script would. */
-async function openEngineScreen(): Promise<{ engine: VyrEngine; root: Root; element: HTMLElement }> {
+/** An engine's screen in its own container. */
+interface EngineScreen {
+  engine: VyrEngine;
+  root: Root;
+  element: HTMLElement;
+}
+
+async function openEngineScreen(prepare: (engine: VyrEngine) => void = () => {}): Promise<EngineScreen> {
   const element = container();
   const root = createRoot(element);
   const entry = new GlobalKey<BenchEntryState>();
   const host = new BenchEntry(entry);
   flushSync(() => root.render(mount(host)));
   const engine = entry.currentState!.engine;
+  prepare(engine);
   const request = engine.pendingMessages.map((text) => JSON.parse(text)).find((envelope) => envelope.type === 'router');
   engine._didReceivedMessage(JSON.stringify({ type: 'route', message: { event: 'responseRoute', requestId: request.message.requestId, routeId: ROUTE_ID } }));
   await nextTask();
   return { engine, root, element };
 }
 
-/** Runs every figure; `runs` timed repetitions after a few untimed ones. */
-export async function runFrameBench(runs = 40): Promise<FrameFigures> {
-  const tree = frameTree();
-  const screen = await openEngineScreen();
+/**
+ * Times building and committing `tree` on an engine's screen against a plain React tree that
+ * makes the same DOM; the screen is left showing the tree.
+ */
+async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEngine) => void): Promise<{ timing: FrameTiming; screen: EngineScreen; showFrame: () => void }> {
+  const screen = await openEngineScreen(prepare);
   const receiver = () => screen.engine.managedViews.get(ROUTE_ID)!;
   const showFrame = () => flushSync(() => receiver().didReceivedFrameData({ routeId: ROUTE_ID, scaffold: tree }));
   const clearFrame = () => flushSync(() => receiver().didReceivedFrameData({ routeId: ROUTE_ID }));
 
+  showFrame();
+  await nextFrame();
+  const dom = takeDom(screen.element);
   const handElement = container();
   const handRoot = createRoot(handElement);
-  const showHand = () => flushSync(() => handRoot.render(<HandWrittenScreen node={tree} />));
-  const clearHand = () => flushSync(() => handRoot.render(<HandWrittenScreen node={null} />));
-
-  showFrame();
+  const showHand = () => flushSync(() => handRoot.render(<HandWritten dom={dom} />));
+  const clearHand = () => flushSync(() => handRoot.render(null));
   showHand();
-  if (screen.element.innerHTML !== handElement.innerHTML) throw new Error('the hand-written tree does not make the same DOM as the engine');
+  if (domSignature(screen.element) !== domSignature(handElement)) throw new Error('the plain React tree does not make the same DOM as the engine');
   const domElements = screen.element.querySelectorAll('*').length;
   clearFrame();
   clearHand();
-  await nextTask();
+  await nextFrame();
 
   const frameTimes: number[] = [];
   const handTimes: number[] = [];
@@ -141,19 +170,40 @@ export async function runFrameBench(runs = 40): Promise<FrameFigures> {
     let start = performance.now();
     showFrame();
     const frame = performance.now() - start;
+    await nextFrame();
     clearFrame();
-    await nextTask();
+    await nextFrame();
     start = performance.now();
     showHand();
     const hand = performance.now() - start;
+    await nextFrame();
     clearHand();
-    await nextTask();
+    await nextFrame();
     if (i >= 5) {
       frameTimes.push(frame);
       handTimes.push(hand);
     }
   }
+  handRoot.unmount();
+  const timing = { nodes: countNodes(tree), domElements, frameMs: median(frameTimes), handWrittenMs: median(handTimes) };
+  return { timing, screen, showFrame };
+}
 
+/** A hand-written build of a taken DOM: every element made afresh, no component in between. */
+function HandWritten({ dom }: { dom: readonly (DomElement | string)[] }): ReactElement {
+  return <>{replayDom(dom)}</>;
+}
+
+/** Runs every figure; `runs` timed repetitions after a few untimed ones. */
+export async function runFrameBench(runs = 40): Promise<FrameFigures> {
+  const reader = await openPackage({ [PICTURE]: DOT_SVG });
+  const components = await timeFrame(componentTree(), runs, (engine) => {
+    engine.vyqReader = reader;
+  });
+  components.screen.root.unmount();
+
+  const tree = frameTree();
+  const { timing, screen, showFrame } = await timeFrame(tree, runs);
   showFrame();
   await nextTask();
   const target = tree.children![ROWS / 2].children![LEAVES_PER_ROW / 2 | 0];
@@ -163,9 +213,9 @@ export async function runFrameBench(runs = 40): Promise<FrameFigures> {
 
   let diffRenders = 0;
   const builder = ComponentView.prototype.builder;
-  ComponentView.prototype.builder = function (this: ComponentView, context) {
+  ComponentView.prototype.builder = function (this: ComponentView, context, state) {
     diffRenders += 1;
-    return builder.call(this, context);
+    return builder.call(this, context, state);
   };
   applyDiff(7);
   ComponentView.prototype.builder = builder;
@@ -182,12 +232,9 @@ export async function runFrameBench(runs = 40): Promise<FrameFigures> {
   }
 
   screen.root.unmount();
-  handRoot.unmount();
   return {
-    nodes: countNodes(tree),
-    domElements,
-    frameMs: median(frameTimes),
-    handWrittenMs: median(handTimes),
+    ...timing,
+    components: components.timing,
     diffMs: median(diffTimes),
     diffRenders,
     diffSubtreeNodes: countNodes(target),

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { mount } from '../../src/platform/ui/component_host';
 import type { BoxFit } from '../../src/tovrin_runtime/components/values/box_fit';
+import { cellSlot, Slot } from '../../src/tovrin_runtime/components/layout/layout_slot';
 import { colorFromArgb } from '../../src/tovrin_runtime/components/values/color';
 import { _VyrImageWithVyqReader } from '../../src/tovrin_runtime/vyr_image_with_vyq_reader';
 import { VyqReader } from '../../src/tovrin_runtime/vyq_reader';
@@ -33,14 +34,15 @@ export async function showPackageImages(archive: number[], cases: ImageCase[]): 
   const reader = await VyqReader.open(Uint8Array.from(archive));
   document.body.style.margin = '0';
   const root = createRoot(document.body.appendChild(document.createElement('div')));
+  // Loose room: each image keeps its own size, as it would under a loose parent.
   flushSync(() => root.render(
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, background: 'white' }}>
+    <Slot slot={cellSlot('bounded', 'bounded')}><div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, background: 'white' }}>
       {cases.map(({ id, path, fit, width, height, color }) => (
         <div key={id} data-case={id} style={{ background: 'white' }}>
           {mount(new _VyrImageWithVyqReader(reader, path, color === null ? null : colorFromArgb(color), fit, width, height))}
         </div>
       ))}
-    </div>,
+    </div></Slot>,
   ));
   await Promise.all([...document.images].map((image) => image.decode()));
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '../platform/ui/component_host';
+import { cellSlot, Slot } from './components/layout/layout_slot';
 import { colorFromArgb } from './components/values/color';
 import { _cachedVyrImageWithVyqReader } from './vyr_image_cache';
 import { _VyrImageWithVyqReader } from './vyr_image_with_vyq_reader';
@@ -26,7 +27,8 @@ describe('_VyrImageWithVyqReader', () => {
 
   it('shows the packaged file at its size and fit', async () => {
     const reader = await packageOf({ 'img/logo.png': 'png bytes' });
-    const { container } = render(<div>{mount(image(reader))}</div>);
+    // Loose room: a tight one would stretch the picture over it, as tight constraints do.
+    const { container } = render(<Slot slot={cellSlot('bounded', 'bounded')}><div>{mount(image(reader))}</div></Slot>);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toMatch(/^blob:/);
     expect(img.style.width).toBe('40px');
@@ -37,7 +39,7 @@ describe('_VyrImageWithVyqReader', () => {
     const reader = await packageOf({ 'img/logo.png': 'png bytes' });
     const { container } = render(<div>{mount(image(reader, '/img/logo.png'))}</div>);
     const box = container.firstElementChild!.firstElementChild as HTMLElement;
-    expect([box.tagName, box.style.width, box.style.height, box.childNodes.length]).toEqual(['DIV', '0px', '0px', 0]);
+    expect([box.tagName, box.childNodes.length]).toEqual(['DIV', 0]);
   });
 
   it('shares a picture between equal images; disposing one drops the entry and the next build decodes again', async () => {

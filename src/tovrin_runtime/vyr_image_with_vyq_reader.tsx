@@ -1,11 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { State, StatefulComponent } from '../platform/ui/stateful_component';
-import { emptyBoxStyle } from './components/layout_css';
-import { BoxFit, cssLayerSize, cssObjectFit } from './components/values/box_fit';
-import { cssColor, type Color } from './components/values/color';
+import { LayoutBox } from './components/layout/layout_box';
+import { PictureView, plainLook } from './components/basic/picture_view';
+import { alignment } from './components/values/alignment';
+import { BoxFit } from './components/values/box_fit';
+import type { Color } from './components/values/color';
 import { printedForm } from './components/values/enumeration';
-import { _cachedVyrImageWithVyqReader, type VyqPicture } from './vyr_image_cache';
+import { _cachedVyrImageWithVyqReader } from './vyr_image_cache';
 import type { VyqReader } from './vyq_reader';
+
+const centered = alignment('center');
 
 /**
  * Shows one image file of the package: SVG when the path ends with ".svg", a raster image
@@ -57,31 +61,12 @@ export class _VyrImageWithVyqReaderState extends State<_VyrImageWithVyqReader> {
     const { reader, cacheKey, path } = this.component;
     const picture = _cachedVyrImageWithVyqReader.show(this, reader, cacheKey, path, this.bytes);
     // A missing file is a zero box, which still takes its place (and its spacing) among siblings.
-    return picture === null ? <div style={emptyBoxStyle} /> : <PictureView picture={picture} image={this.component} />;
+    if (picture === null) return <LayoutBox />;
+    const { color, fit, width, height } = this.component;
+    return <PictureView url={picture.url} look={plainLook({ width, height, fit, color, alignment: centered })} />;
   }
 
   override dispose(): void {
     _cachedVyrImageWithVyqReader.dispose(this, this.component.reader, this.component.cacheKey);
   }
-}
-
-function PictureView({ picture, image }: { picture: VyqPicture; image: _VyrImageWithVyqReader }): ReactNode {
-  const size: CSSProperties = { width: image.width ?? undefined, height: image.height ?? undefined };
-  const objectFit = image.color === null ? cssObjectFit(image.fit) : null;
-  // alt="" keeps a picture that fails to decode from showing a broken-image sign.
-  if (objectFit !== null) return <img src={picture.url} alt="" draggable={false} style={{ display: 'block', ...size, objectFit }} />;
-
-  // Tints and the fits that object-fit lacks are drawn by a layer over an invisible <img>, which
-  // gives the box its natural size as a visible one would.
-  const layerSize = cssLayerSize(image.fit);
-  const source = `url("${picture.url}")`;
-  const layer: CSSProperties = image.color === null
-    ? { backgroundImage: source, backgroundSize: layerSize, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }
-    : { backgroundColor: cssColor(image.color), maskImage: source, maskSize: layerSize, maskPosition: 'center', maskRepeat: 'no-repeat' };
-  return (
-    <div style={{ position: 'relative', overflow: 'hidden', width: image.width ?? 'fit-content', height: image.height ?? undefined }}>
-      <img src={picture.url} alt="" draggable={false} style={{ display: 'block', ...size, visibility: 'hidden' }} />
-      <div style={{ position: 'absolute', inset: 0, ...layer }} />
-    </div>
-  );
 }

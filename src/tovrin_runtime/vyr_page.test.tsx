@@ -199,6 +199,7 @@ describe('a pushed page', () => {
 
 /** A debugger link that records what is sent to it and lets the test flip its connection. */
 class FakeDebuggerLink implements VyrDebuggerLink {
+  readonly serverAddr = '127.0.0.1:9898';
   connected = false;
   readonly sent: JsonMap[] = [];
   readonly listeners = new Set<() => void>();

@@ -1,11 +1,11 @@
 import { createRef, type CSSProperties, type ReactNode } from 'react';
 import { exceptionChecks } from '../platform/errors';
-import { mountAll } from '../platform/ui/component_host';
+
 import { Route } from '../platform/ui/route';
 import { State, StatefulComponent } from '../platform/ui/stateful_component';
 import { windowMetrics } from '../platform/ui/window_metrics';
 import { NodeKey, type ElementNode } from './components/element_node';
-import { FillLayers } from './components/layout_css';
+import { PageLayers } from './components/layout/page_layers';
 import { reportUnhandledError } from './unhandled_error';
 import type { VyrDataReceiver } from './vyr_data_receiver';
 import type { VyrEngine } from './vyr_engine';
@@ -140,7 +140,7 @@ export class _VyrPageState extends State<VyrPage> implements VyrDataReceiver {
     const root = isDialog ? dialogBodyOf(scaffold) : scaffold;
     const components = [factory.create(root), ...(this.overlays ?? []).map((overlay) => factory.create(overlay))];
     // The root stays in the same place whether or not overlays come and go, so its state lives on.
-    return <FillLayers>{mountAll(components)}</FillLayers>;
+    return <PageLayers layers={components} />;
   }
 
   override dispose(): void {

@@ -1,3 +1,22 @@
+import { _Align } from './basic/align';
+import { _ClipOval, _ClipRRect } from './basic/clip';
+import { _ConstrainedBox, _LimitedBox } from './basic/constrained_box';
+import { _DecoratedBox } from './basic/decorated_box';
+import { _Flex } from './basic/flex';
+import { _Expanded, _Flexible } from './basic/flexible';
+import { _GestureDetector } from './basic/gesture_detector';
+import { _Overlay, _ShowBottomSheet } from './basic/overlay';
+import { _Padding } from './basic/padding';
+import { _ColoredBox, _Opacity, _Transform } from './basic/paint_effects';
+import { _AbsorbPointer, _IgnorePointer } from './basic/pointer_barriers';
+import { _Positioned } from './basic/positioned';
+import { _RotatedBox } from './basic/rotated_box';
+import { _SizedBox } from './basic/sized_box';
+import { _Stack } from './basic/stack';
+import { _Offstage, _Visibility } from './basic/visibility';
+import { _Wrap } from './basic/wrap';
+import { _Image } from './basic/image';
+import { _RichText } from './basic/rich_text';
 import type { _VyrComponentFactory } from './component_factory';
 import { ComponentView, type Component } from './component_view';
 import type { ElementNode } from './element_node';
@@ -8,36 +27,40 @@ export type ComponentBuilder = (factory: _VyrComponentFactory, data: ElementNode
 
 const plain: ComponentBuilder = (factory, data, parentData) => new ComponentView(factory, data, parentData);
 
+/** The builder of a component class taking the factory's three arguments. */
+const of = (View: new (factory: _VyrComponentFactory, data: ElementNode, parentData: JsonMap | null) => Component): ComponentBuilder =>
+  (factory, data, parentData) => new View(factory, data, parentData);
+
 /**
  * The built-in component names in the order the factory compares them, each with the builder of
  * its class; a `plain` entry shows its node by the plain component's default build rule.
  * Names match exactly: case and punctuation count ("bottom-sheet").
  */
 export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<string, ComponentBuilder>([
-  ['absorb_pointer', plain],
-  ['clip_oval', plain],
-  ['clip_r_rect', plain],
-  ['rotated_box', plain],
-  ['colored_box', plain],
+  ['absorb_pointer', of(_AbsorbPointer)],
+  ['clip_oval', of(_ClipOval)],
+  ['clip_r_rect', of(_ClipRRect)],
+  ['rotated_box', of(_RotatedBox)],
+  ['colored_box', of(_ColoredBox)],
   ['custom_paint', plain],
   ['custom_scroll_view', plain],
   ['editable_text', plain],
-  ['decorated_box', plain],
-  ['foreground_decorated_box', plain],
+  ['decorated_box', (factory, data, parentData) => new _DecoratedBox(factory, data, parentData, false)],
+  ['foreground_decorated_box', (factory, data, parentData) => new _DecoratedBox(factory, data, parentData, true)],
   ['sliver_list', plain],
   ['sliver_grid', plain],
   ['sliver_persistent_header', plain],
-  ['gesture_detector', plain],
+  ['gesture_detector', of(_GestureDetector)],
   ['grid_view', plain],
-  ['ignore_pointer', plain],
-  ['image', plain],
+  ['ignore_pointer', of(_IgnorePointer)],
+  ['image', (factory, data, parentData) => new _Image(factory, data, parentData)],
   ['list_view', plain],
-  ['opacity', plain],
-  ['overlay', plain],
-  ['rich_text', plain],
-  ['offstage', plain],
-  ['transform', plain],
-  ['visibility', plain],
+  ['opacity', of(_Opacity)],
+  ['overlay', of(_Overlay)],
+  ['rich_text', (factory, data, parentData) => new _RichText(factory, data, parentData)],
+  ['offstage', of(_Offstage)],
+  ['transform', of(_Transform)],
+  ['visibility', of(_Visibility)],
   ['vyr_scaffold', plain],
   ['vyr_date_picker', plain],
   ['vyr_picker', plain],
@@ -52,7 +75,7 @@ export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<
   ['vyr_refresh_configuration', plain],
   ['vyr_smart_refresher_classic_header', plain],
   ['vyr_smart_refresher_classic_footer', plain],
-  ['bottom-sheet', plain],
+  ['bottom-sheet', of(_ShowBottomSheet)],
   ['vyr_date_cupertino_picker', plain],
   ['single_child_scroll_view', plain],
   ['vyr_will_pop_scope', plain],
@@ -62,17 +85,17 @@ export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<
   ['default_tab_controller', plain],
   // Built without parent data, whatever the caller gave.
   ['button_style_button', (factory, data) => new ComponentView(factory, data, null)],
-  ['flex', plain],
-  ['padding', plain],
-  ['align', plain],
-  ['constrained_box', plain],
-  ['limited_box', plain],
-  ['positioned', plain],
-  ['stack', plain],
-  ['wrap', plain],
-  ['flexible', plain],
-  ['expanded', plain],
-  ['sized_box', plain],
+  ['flex', of(_Flex)],
+  ['padding', of(_Padding)],
+  ['align', of(_Align)],
+  ['constrained_box', of(_ConstrainedBox)],
+  ['limited_box', of(_LimitedBox)],
+  ['positioned', of(_Positioned)],
+  ['stack', of(_Stack)],
+  ['wrap', of(_Wrap)],
+  ['flexible', of(_Flexible)],
+  ['expanded', of(_Expanded)],
+  ['sized_box', of(_SizedBox)],
   ['list_tile', plain],
   ['expansion_tile', plain],
   ['app_bar', plain],

@@ -9,14 +9,18 @@ import { renderEngineScreen, type EngineScreen } from '../test_support/engine_ro
 import type { JsonMap } from '../../platform/wire_values';
 import type { _VyrComponentFactory } from './component_factory';
 import { ComponentView } from './component_view';
+import { cellSlot, Slot } from './layout/layout_slot';
 
 afterEach(async () => {
   cleanup();
   await act(async () => {});
 });
 
+// Loose room, so that each box's inline size is its own and not a tight parent's stretch.
+const loose = cellSlot('bounded', 'bounded');
+
 function show(root: JsonMap | null): EngineScreen {
-  return renderEngineScreen((engine) => mount(engine._componentFactory.create(root)));
+  return renderEngineScreen((engine) => <Slot slot={loose}>{mount(engine._componentFactory.create(root))}</Slot>);
 }
 
 /** The boxes of the screen that carry a hash code, by hash code, with their inline size. */
@@ -87,7 +91,7 @@ describe('the default build rule', () => {
   it('fails only the element whose children are not a list; its siblings build', () => {
     const screen = show({ name: 'row', hashCode: 1, children: [leaf(2, 10, 10), { name: 'broken', hashCode: 3, children: 'oops' }, leaf(4, 10, 10)] });
     expect(screen.view.container.querySelector('[data-build-error]')?.textContent).toBe('Exception: the children must be a list, got oops');
-    expect(boxes(screen)).toEqual({ 1: 'fit-content x fit-content', 2: '10px x 10px', 4: '10px x 10px' });
+    expect(boxes(screen)).toEqual({ 1: ' x ', 2: '10px x 10px', 4: '10px x 10px' });
   });
 
   it('fails the parent of a child entry that is not a map', () => {
@@ -95,9 +99,9 @@ describe('the default build rule', () => {
     expect(screen.view.container.querySelector('[data-build-error]')?.textContent).toBe('Exception: a child element must be a map, got 5');
   });
 
-  it('shows an empty container for a missing node', () => {
-    const screen = show(null);
-    expect(screen.view.container.querySelector<HTMLElement>('[data-route] div div')?.style.width).toBe('100%');
+  it('shows an empty container, filling bounded room, for a missing node', () => {
+    const box = show(null).view.container.querySelector<HTMLElement>('[data-route] div div')!;
+    expect([box.style.justifySelf, box.style.alignSelf, box.childElementCount]).toEqual(['stretch', 'stretch', 0]);
   });
 });
 

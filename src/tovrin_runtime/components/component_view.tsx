@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Exception, exceptionChecks } from '../../platform/errors';
 import type { BuildContext } from '../../platform/ui/build_context';
-import { mount, mountAll } from '../../platform/ui/component_host';
+import { mount } from '../../platform/ui/component_host';
 import { State, StatefulComponent, type Key } from '../../platform/ui/stateful_component';
 import { Utils } from '../utils';
 import { isJsonMap, ownValue, textForm, valueIn, type JsonMap } from '../../platform/wire_values';
@@ -9,8 +9,8 @@ import type { _VyrComponentFactory } from './component_factory';
 import * as readers from './component_view_readers';
 import * as styleReaders from './component_view_style_readers';
 import { NodeKey, type ElementNode } from './element_node';
-import { EmptyBox } from './empty_components';
-import { sizedBoxStyle, Stack } from './layout_css';
+import { EmptyBox, SizedEmptyBox } from './empty_components';
+import { StackBox } from './layout/stack_layout';
 import type { LengthLimitingTextInputFormatter } from './length_limiting_text_input_formatter';
 import type { BorderRadius } from './values/border_radius';
 import type { BoxDecoration } from './values/box_decoration';
@@ -31,13 +31,20 @@ const NODE_KEY_PREFIX = 'vyr_';
 
 const zeroSize: Size = { width: 0, height: 0 };
 
+const topStart = { x: -1, y: -1 } as const;
+
 /**
  * The base of every component built from an element node. Its key among its siblings is "vyr_"
  * plus the node's `hashCode` as text (a fresh random fraction when there is none), so that the
  * state of an element lives on across rebuilds of its parent. Subclasses override `builder`
- * and, when they hold resources, the `initState` and `dispose` hooks.
+ * and, when they hold resources, `createState` (returning their own `S`) and the `initState` and
+ * `dispose` hooks, which receive that state.
+ *
+ * Every parent build creates new component objects, so `initState` and `dispose` of one mount
+ * usually run on different component objects: whatever a mount holds (listeners, loaders, object
+ * URLs, controllers) lives on the state `S` or in the factory's registries, never on `this`.
  */
-export class ComponentView extends StatefulComponent {
+export class ComponentView<S extends ComponentViewState = ComponentViewState> extends StatefulComponent {
   /** The node's integer `hashCode`; null when the node has none or holds another kind there. */
   readonly dataHashCode: number | null;
 
@@ -56,21 +63,22 @@ export class ComponentView extends StatefulComponent {
     return new ComponentViewState();
   }
 
-  /** Called by the state once it has registered; the base holds nothing. */
-  initState(): void {}
+  /** Called by `state` once it has registered; the base holds nothing. */
+  initState(_state: S): void {}
 
-  /** Called by the state once it has unregistered; the base holds nothing. */
-  dispose(): void {}
+  /** Called by `state` once it has unregistered; the base holds nothing. */
+  dispose(_state: S): void {}
 
   /**
-   * The visible content. By default: the only child alone, two or more children stacked in
-   * order, and without children an empty box of the node's `constraints`.
+   * The visible content, built for `state`. By default: the only child alone, two or more
+   * children stacked in order (top start corner, loose fit), and without children an empty box
+   * of the node's `constraints`.
    */
-  builder(context: BuildContext): ReactNode {
+  builder(context: BuildContext, _state: S): ReactNode {
     const children = this.getWidgetsFromChildren(context);
     if (children !== null && children.length === 1) return mount(children[0]);
-    if (children !== null && children.length > 1) return <Stack hashCode={this.dataHashCode}>{mountAll(children)}</Stack>;
-    return <div style={sizedBoxStyle(this.getSize())} data-hash-code={this.dataHashCode ?? undefined} />;
+    if (children !== null && children.length > 1) return <StackBox alignment={topStart} fit="loose" hashCode={this.dataHashCode}>{children}</StackBox>;
+    return <SizedEmptyBox size={this.getSize()} hashCode={this.dataHashCode} />;
   }
 
   /** The raw value under `key` in the node's `attributes`; null when absent or when there are no attributes. */
@@ -217,12 +225,21 @@ export class ComponentView extends StatefulComponent {
   }
 }
 
+/** A component view of any state type: what a state's own type parameter accepts. */
+type AnyComponentView = ComponentView<never>;
+
+// The hooks take the component's own state type, which a generic state cannot name; each state
+// hands itself to them here, and only here.
+function hooksOf(state: ComponentViewState): ComponentView {
+  return state.component as ComponentView;
+}
+
 /**
  * The state of a node-built component. While mounted it is registered in its factory's `states`
  * under the node's integer hash code, which is how differences reach it; `data` is the node map
  * shared with the component.
  */
-export class ComponentViewState<C extends ComponentView = ComponentView> extends State<C> {
+export class ComponentViewState<C extends AnyComponentView = AnyComponentView> extends State<C> {
   /** The node of the current component. */
   data: ElementNode | null = null;
 
@@ -240,7 +257,7 @@ export class ComponentViewState<C extends ComponentView = ComponentView> extends
     this.data = this.component.data;
     const hashCode = this.component.dataHashCode;
     if (hashCode !== null) this.component.factory.states.register(hashCode, this);
-    this.component.initState();
+    hooksOf(this).initState(this);
   }
 
   override didUpdateWidget(_oldComponent: C): void {
@@ -249,7 +266,7 @@ export class ComponentViewState<C extends ComponentView = ComponentView> extends
   }
 
   override build(context: BuildContext): ReactNode {
-    return this.component.builder(context);
+    return hooksOf(this).builder(context, this);
   }
 
   override dispose(): void {
@@ -257,7 +274,7 @@ export class ComponentViewState<C extends ComponentView = ComponentView> extends
     // Only this state's own entry goes: when the element was rebuilt elsewhere, the new state
     // registered first and must keep receiving differences.
     if (hashCode !== null) this.component.factory.states.unregisterState(hashCode, this);
-    this.component.dispose();
+    hooksOf(this).dispose(this);
   }
 
   /**

@@ -33,9 +33,9 @@ function stateOf(screen: EngineScreen, hashCode: number): ComponentViewState {
 function countBuilds(): Map<number | null, number> {
   const counts = new Map<number | null, number>();
   const builder = ComponentView.prototype.builder;
-  vi.spyOn(ComponentView.prototype, 'builder').mockImplementation(function (this: ComponentView, context) {
+  vi.spyOn(ComponentView.prototype, 'builder').mockImplementation(function (this: ComponentView, context, state) {
     counts.set(this.dataHashCode, (counts.get(this.dataHashCode) ?? 0) + 1);
-    return builder.call(this, context);
+    return builder.call(this, context, state);
   });
   return counts;
 }

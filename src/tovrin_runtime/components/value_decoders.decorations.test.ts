@@ -117,6 +117,15 @@ describe('cssGradient', () => {
   ])('%s', (_, gradient, css) => {
     expect(cssGradient(gradient, wide)).toBe(css);
   });
+
+  const corner = linear({ begin: TL, end: alignment('bottomRight') });
+  it.each([
+    ['zero', { width: 0, height: 100 }],
+    ['infinite', { width: Infinity, height: 100 }],
+    ['not a number', { width: NaN, height: 100 }],
+  ])('for a %s side, is the gradient of a square box with stops along the gradient line', (_, size) => {
+    expect(cssGradient(corner, size)).toBe(`linear-gradient(135deg, ${red} 0%, ${blue} 100%)`);
+  });
 });
 
 describe('cssBoxShadows and cssBoxDecoration', () => {

@@ -28,15 +28,18 @@ export type Gradient = LinearGradient | RadialGradient;
 /**
  * The gradient as a CSS background-image value for a box of `size`. A linear gradient's ends are
  * points of the box, so its CSS angle and stop positions depend on the box's size; a radial
- * gradient does not need it.
+ * gradient does not need it. A size that is not yet known (a side zero or infinite) gives the
+ * gradient of a square box with its stops as fractions of CSS's gradient line, never NaN.
  */
 export function cssGradient(gradient: Gradient, size: Size): string {
   if (gradient.colors.length === 0) return 'none';
   if (gradient.kind === 'radial') {
     return `radial-gradient(circle closest-side at 50% 50%, ${colorStops(gradient, (t) => `${cssNumber(t * 100)}%`)})`;
   }
-  const begin = pointIn(gradient.begin, size);
-  const end = pointIn(gradient.end, size);
+  const measured = isRealSide(size.width) && isRealSide(size.height);
+  const box = measured ? size : unitSquare;
+  const begin = pointIn(gradient.begin, box);
+  const end = pointIn(gradient.end, box);
   const length = Math.hypot(end.x - begin.x, end.y - begin.y);
   if (length === 0) {
     // A gradient whose ends coincide shows its last colour everywhere.
@@ -46,11 +49,20 @@ export function cssGradient(gradient: Gradient, size: Size): string {
   const direction = { x: (end.x - begin.x) / length, y: (end.y - begin.y) / length };
   // CSS runs its gradient line through the box's centre, long enough to reach the far corners;
   // a stop at t lies at the projection of begin + t (end - begin) onto that line.
-  const lineLength = Math.abs(size.width * direction.x) + Math.abs(size.height * direction.y);
-  const lineStart = { x: size.width / 2 - (direction.x * lineLength) / 2, y: size.height / 2 - (direction.y * lineLength) / 2 };
+  const lineLength = Math.abs(box.width * direction.x) + Math.abs(box.height * direction.y);
+  const lineStart = { x: box.width / 2 - (direction.x * lineLength) / 2, y: box.height / 2 - (direction.y * lineLength) / 2 };
   const beginOnLine = (begin.x - lineStart.x) * direction.x + (begin.y - lineStart.y) * direction.y;
   const angle = (Math.atan2(direction.x, -direction.y) * 180) / Math.PI;
-  return `linear-gradient(${cssNumber(angle)}deg, ${colorStops(gradient, (t) => `${cssNumber(beginOnLine + t * length)}px`)})`;
+  const position = measured
+    ? (t: number) => `${cssNumber(beginOnLine + t * length)}px`
+    : (t: number) => `${cssNumber(((beginOnLine + t * length) / lineLength) * 100)}%`;
+  return `linear-gradient(${cssNumber(angle)}deg, ${colorStops(gradient, position)})`;
+}
+
+const unitSquare: Size = { width: 1, height: 1 };
+
+function isRealSide(value: number): boolean {
+  return Number.isFinite(value) && value > 0;
 }
 
 function pointIn(point: Alignment, size: Size): { x: number; y: number } {

@@ -1,0 +1,82 @@
+// Loaded into e2e/pages/blank.html by the component tests: shows one element node through an
+// engine's component factory, as a running mini app's screen would, and hands back what the
+// engine sent to the script.
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { mount } from '../../src/platform/ui/component_host';
+import { FilePath } from '../../src/platform/services/file_path';
+import { OpfsFileSystem } from '../../src/platform/services/file_system_opfs';
+import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
+import { cellSlot, Slot } from '../../src/tovrin_runtime/components/layout/layout_slot';
+import type { JsonMap } from '../../src/platform/wire_values';
+import { miniAppFileSystem } from '../../src/tovrin_runtime/mini_app_files';
+import { VyrEngine, type VyrDebuggerLink } from '../../src/tovrin_runtime/vyr_engine';
+import { VyqReader } from '../../src/tovrin_runtime/vyq_reader';
+
+/** The package identifier of the shown mini app. */
+export const PACKAGE_ID = 'e2e.app';
+
+/** What to prepare before the element shows. */
+export interface ShowOptions {
+  /** A package archive for the engine. */
+  archive?: number[];
+  /** Makes the engine a debug page's, with the debugger at this address. */
+  serverAddr?: string;
+  /** Files to write first, by virtual path. */
+  files?: Record<string, number[]>;
+}
+
+let engine: VyrEngine | null = null;
+const looseRoom = cellSlot('bounded', 'bounded');
+
+class Entry extends StatefulComponent {
+  constructor(readonly nodes: JsonMap[], readonly prepare: (engine: VyrEngine) => void) {
+    super();
+  }
+
+  override createState(): EntryState {
+    return new EntryState();
+  }
+}
+
+class EntryState extends State<Entry> {
+  override initState(): void {
+    engine = new VyrEngine(this.context, PACKAGE_ID);
+    this.component.prepare(engine);
+  }
+
+  override build(): ReactNode {
+    // Loose room, so that the element keeps its own size.
+    return <Slot slot={looseRoom}>{this.component.nodes.map((node, i) => <div key={i}>{mount(engine!._componentFactory.create(node))}</div>)}</Slot>;
+  }
+}
+
+const debuggerAt = (serverAddr: string): VyrDebuggerLink => ({
+  serverAddr, connected: false, start() {}, stop() {}, sendMessage() {}, addListener() {}, removeListener() {},
+});
+
+/** Shows the nodes one below the other, each at its own size, in a white 390-wide box marked `data-screen`. */
+export async function showElements(nodes: JsonMap[], options: ShowOptions = {}): Promise<void> {
+  const fileSystem = new OpfsFileSystem();
+  miniAppFileSystem.use(fileSystem);
+  for (const [path, bytes] of Object.entries(options.files ?? {})) {
+    const target = FilePath.parse(path);
+    await fileSystem.createFolder(target.parent!, { recursive: true });
+    await fileSystem.writeBytes(target, Uint8Array.from(bytes));
+  }
+  const reader = options.archive ? await VyqReader.open(Uint8Array.from(options.archive)) : null;
+  document.body.style.margin = '0';
+  const element = document.body.appendChild(document.createElement('div'));
+  element.dataset.screen = '';
+  element.style.cssText = 'display:flex;flex-direction:column;align-items:flex-start;width:390px;height:400px;background:white';
+  flushSync(() => createRoot(element).render(mount(new Entry(nodes, (shown) => {
+    shown.vyqReader = reader;
+    if (options.serverAddr) shown.debugger = debuggerAt(options.serverAddr);
+  }))));
+}
+
+/** The envelopes the engine sent so far, decoded. */
+export function sent(): unknown[] {
+  return (engine?.pendingMessages ?? []).map((text) => JSON.parse(text));
+}

@@ -1,0 +1,104 @@
+// Loaded into e2e/pages/blank.html by the layout and gesture tests: shows element nodes through
+// one engine's component factory, each in a host box offering the room a case names, and reads
+// back where the boxes landed and what the engine sent to the script.
+import type { CSSProperties, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { mount } from '../../src/platform/ui/component_host';
+import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
+import type { JsonMap } from '../../src/platform/wire_values';
+import { cellSlot, Slot } from '../../src/tovrin_runtime/components/layout/layout_slot';
+import { PageLayers } from '../../src/tovrin_runtime/components/layout/page_layers';
+import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
+
+/** The room a host offers its root element: forced to its size (a page), or up to its size. */
+export type HostRoom = 'tight' | 'loose';
+
+/** One case: a host of `width` by `height` offering `room`, with `layers` (a root, then overlays) in it. */
+export interface LayoutCase {
+  id: string;
+  width: number;
+  height: number;
+  room: HostRoom;
+  layers: JsonMap[];
+}
+
+/** Box of an element relative to its host: [x, y, width, height], by hash code. */
+export type Boxes = Record<string, [number, number, number, number]>;
+
+let engine: VyrEngine | null = null;
+
+class Entry extends StatefulComponent {
+  constructor(readonly content: (engine: VyrEngine) => ReactNode) {
+    super();
+  }
+
+  override createState(): EntryState {
+    return new EntryState();
+  }
+}
+
+class EntryState extends State<Entry> {
+  override initState(): void {
+    engine ??= new VyrEngine(this.context, 'e2e.layout');
+  }
+
+  override build(): ReactNode {
+    return this.component.content(engine!);
+  }
+}
+
+const looseHost: CSSProperties = { display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)', justifyItems: 'start', alignItems: 'start' };
+const loose = cellSlot('bounded', 'bounded');
+
+function Host({ layoutCase, engine }: { layoutCase: LayoutCase; engine: VyrEngine }): ReactNode {
+  const { id, width, height, room, layers } = layoutCase;
+  const components = layers.map((layer) => engine._componentFactory.create(layer));
+  return (
+    <div data-case={id} style={{ position: 'relative', width, height, flex: 'none', ...(room === 'loose' ? looseHost : {}) }}>
+      {room === 'tight' ? <PageLayers layers={components} /> : <Slot slot={loose}>{mount(components[0])}</Slot>}
+    </div>
+  );
+}
+
+function render(content: (engine: VyrEngine) => ReactNode): void {
+  document.body.style.margin = '0';
+  const root = createRoot(document.body.appendChild(document.createElement('div')));
+  flushSync(() => root.render(mount(new Entry(content))));
+}
+
+/** Shows every case at once and answers, per case, the boxes of its elements after layout settles. */
+export async function layOut(cases: LayoutCase[]): Promise<Record<string, Boxes>> {
+  render((engine) => (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'flex-start' }}>
+      {cases.map((layoutCase) => <Host key={layoutCase.id} layoutCase={layoutCase} engine={engine} />)}
+    </div>
+  ));
+  // Measuring components (factors, rotation) settle after their observers report.
+  for (let frame = 0; frame < 3; frame += 1) await new Promise(requestAnimationFrame);
+  const answer: Record<string, Boxes> = {};
+  for (const host of document.querySelectorAll<HTMLElement>('[data-case]')) {
+    const origin = host.getBoundingClientRect();
+    const boxes: Boxes = {};
+    for (const box of host.querySelectorAll<HTMLElement>('[data-hash-code]')) {
+      const rect = box.getBoundingClientRect();
+      boxes[box.dataset.hashCode!] = [rect.x - origin.x, rect.y - origin.y, rect.width, rect.height].map((n) => Math.round(n * 100) / 100) as Boxes[string];
+    }
+    answer[host.dataset.case!] = boxes;
+  }
+  return answer;
+}
+
+/** Shows `node` as the root of a 400 by 400 page at the top left corner of the window. */
+export function showPage(node: JsonMap): void {
+  render((engine) => (
+    <div style={{ width: 400, height: 400 }}>
+      <PageLayers layers={[engine._componentFactory.create(node)]} />
+    </div>
+  ));
+}
+
+/** The envelopes the engine has sent so far (queued, as no script context exists), and forgets them. */
+export function takeSent(): unknown[] {
+  return engine === null ? [] : engine.pendingMessages.splice(0).map((text) => JSON.parse(text) as unknown);
+}

@@ -1,0 +1,61 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { mount } from '../../../platform/ui/component_host';
+import type { BuildContext } from '../../../platform/ui/build_context';
+import type { StatefulComponent } from '../../../platform/ui/stateful_component';
+import type { JsonMap } from '../../../platform/wire_values';
+import type { _VyrComponentFactory } from '../component_factory';
+import type { ElementNode } from '../element_node';
+import { ComponentView } from '../component_view';
+import { LayoutBox } from '../layout/layout_box';
+import { useMeasuredSize } from '../layout/measured_size';
+import { cssBoxDecoration, type BoxDecoration } from '../values/box_decoration';
+
+/**
+ * "decorated_box" and "foreground_decorated_box": the decoration of `decoration` painted behind
+ * (or, with `foreground`, in front of) the child. The fill comes only from the component's own
+ * `color`, never from a `color` inside `decoration`.
+ */
+export class _DecoratedBox extends ComponentView {
+  constructor(
+    factory: _VyrComponentFactory,
+    data: ElementNode | null,
+    parentData: JsonMap | null,
+    /** True: the decoration is painted in front of the child. */
+    readonly foreground: boolean,
+  ) {
+    super(factory, data, parentData);
+  }
+
+  override builder(context: BuildContext): ReactNode {
+    // A `decoration` that is neither a map nor null fails the build here.
+    const decoration = this.getDecoratedBoxDecorationFromAttributes(context);
+    return <DecoratedBox decoration={decoration} foreground={this.foreground} child={this.getWidgetFromChildren(context)} hashCode={this.dataHashCode} />;
+  }
+}
+
+// The decoration is a layer of its own over the whole box, so its border takes no room from the
+// child. Behind the child it sits below the box's content (the box isolates it from what lies
+// under the box); in front it lets touches through to the child.
+const rootStyle: CSSProperties = { position: 'relative', isolation: 'isolate' };
+const behindStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: -1, pointerEvents: 'none' };
+const frontStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+interface DecoratedBoxProps {
+  decoration: BoxDecoration;
+  foreground: boolean;
+  child: StatefulComponent | null;
+  hashCode: number | null;
+}
+
+function DecoratedBox({ decoration, foreground, child, hashCode }: DecoratedBoxProps): ReactElement {
+  // A linear gradient's ends are points of the laid-out box, so it is painted at the measured size.
+  const [measure, size] = useMeasuredSize<HTMLDivElement>();
+  const layer = <div ref={measure} style={{ ...(foreground ? frontStyle : behindStyle), ...cssBoxDecoration(decoration, size ?? { width: 0, height: 0 }) }} />;
+  return (
+    <LayoutBox style={rootStyle} data-hash-code={hashCode ?? undefined}>
+      {!foreground && layer}
+      {child && mount(child)}
+      {foreground && layer}
+    </LayoutBox>
+  );
+}

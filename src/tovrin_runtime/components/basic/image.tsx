@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { Exception, exceptionChecks } from '../../../platform/errors';
+import type { BuildContext } from '../../../platform/ui/build_context';
+import { mount } from '../../../platform/ui/component_host';
+import { _VyrImageWithVyqReader } from '../../vyr_image_with_vyq_reader';
+import { ComponentView } from '../component_view';
+import { LayoutBox } from '../layout/layout_box';
+import { decodeBase64 } from './base64_bytes';
+import { ImageKey, readImageSettings, type ImageSettings } from './image_settings';
+import { LoadedPicture, type LoadedPictureOptions, type PictureSource } from './loaded_picture';
+import { plainLook, type PictureLook } from './picture_view';
+
+/** Where the debug page serves the package's assets, below the debugger's address. */
+export const DEBUG_ASSETS_PATH = '/assets/';
+
+/**
+ * The "image" component: a picture from the network, a file of the mini app, the package, or
+ * bytes sent inline, by the element's `type`.
+ */
+export class _Image extends ComponentView {
+  override builder(context: BuildContext): ReactNode {
+    const settings = readImageSettings(this, context);
+    const text = (key: string) => exceptionChecks.optionalText(this.getValueFromAttributes(context, key), `the attribute "${key}"`);
+    const scale = () => this.getDoubleFromAttributes(context, ImageKey.scale) ?? 1;
+    const headers = () => this.getMapFromAttributes(context, ImageKey.headers) ?? {};
+    switch (settings.type) {
+      case 'NetworkImage': {
+        const url = text(ImageKey.src) ?? '';
+        return this.loaded(settings, rasterLook(settings, scale()), { kind: 'address', url, headers: headers(), svg: false }, { withLoading: true });
+      }
+      case 'FileImage': {
+        const source: PictureSource = { kind: 'file', packageId: this.factory.engine.packageId, path: text(ImageKey.path) ?? '' };
+        return this.loaded(settings, rasterLook(settings, scale()), source);
+      }
+      case 'MemoryImage': {
+        const base64 = text(ImageKey.base64) ?? '';
+        return this.loaded(settings, rasterLook(settings, scale()), { kind: 'bytes', bytes: decodeBase64(base64) }, { sourceId: base64 });
+      }
+      case 'MemoryImageCustomV2': {
+        // The device's files are read asynchronously here: the file is read again after every
+        // build, and a file that cannot be read still fails the build, once the read has failed.
+        const source: PictureSource = { kind: 'file', packageId: this.factory.engine.packageId, path: text(ImageKey.path) ?? '' };
+        return this.loaded(settings, rasterLook(settings, scale()), source, { reloadOnBuild: true, readFailureFailsBuild: true });
+      }
+      case 'AssetImage':
+        return this.asset(settings, text(ImageKey.name), headers, () => rasterLook(settings, scale()));
+      case null:
+        return this.emptyBox();
+    }
+  }
+
+  private asset(settings: ImageSettings, name: string | null, headers: () => Record<string, string>, raster: () => PictureLook): ReactNode {
+    const { vyqReader, debugger: link } = this.factory.engine;
+    const { color, fit, width, height } = settings;
+    if (vyqReader !== null) return mount(new _VyrImageWithVyqReader(vyqReader, name ?? '', color, fit ?? 'contain', width, height));
+    if (link === null) return this.emptyBox();
+    if (name === null) throw new Exception('An asset image on the debug page needs a "name"');
+    const url = debugAssetAddress(link.serverAddr, name);
+    if (!name.endsWith('.svg')) return this.loaded(settings, raster(), { kind: 'address', url, headers: headers(), svg: false }, { withLoading: true });
+    const look = plainLook({ width, height, fit: fit ?? 'contain', alignment: settings.alignment, color, excludeFromSemantics: settings.excludeFromSemantics });
+    // The SVG renderer has no stand-ins of its own: nothing shows while it loads or when it fails.
+    return this.loaded({ ...settings, loading: null, error: null }, look, { kind: 'address', url, headers: headers(), svg: true });
+  }
+
+  private loaded(settings: ImageSettings, look: PictureLook, source: PictureSource, options: Partial<LoadedPictureOptions> & { withLoading?: boolean } = {}): ReactNode {
+    const { withLoading, ...rest } = options;
+    return mount(new LoadedPicture({
+      source,
+      sourceId: sourceIdOf(source),
+      look,
+      loading: withLoading === true ? settings.loading : null,
+      error: settings.error,
+      gapless: settings.gaplessPlayback,
+      reloadOnBuild: false,
+      readFailureFailsBuild: false,
+      hashCode: this.dataHashCode,
+      ...rest,
+    }));
+  }
+
+  private emptyBox(): ReactNode {
+    return <LayoutBox data-hash-code={this.dataHashCode ?? undefined} />;
+  }
+}
+
+/** "http://" + the debugger's address + "/assets/" + the name, each segment of the name escaped. */
+export function debugAssetAddress(serverAddr: string, name: string): string {
+  return `http://${serverAddr}${DEBUG_ASSETS_PATH}${name.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+function sourceIdOf(source: PictureSource): string {
+  switch (source.kind) {
+    case 'address':
+      return JSON.stringify([source.url, source.headers, source.svg]);
+    case 'file':
+      return JSON.stringify([source.packageId, source.path]);
+    case 'bytes':
+      return '';
+  }
+}
+
+// The raster kinds need both `repeat` and `filterQuality`.
+function rasterLook(settings: ImageSettings, scale: number): PictureLook {
+  const { repeat, filterQuality } = settings;
+  if (repeat === null) throw new Exception('An image needs a "repeat"');
+  if (filterQuality === null) throw new Exception('An image needs a "filterQuality"');
+  return {
+    width: settings.width,
+    height: settings.height,
+    fit: settings.fit,
+    alignment: settings.alignment,
+    color: settings.color,
+    repeat,
+    filterQuality,
+    label: settings.semanticLabel,
+    excludeFromSemantics: settings.excludeFromSemantics,
+    matchTextDirection: settings.matchTextDirection,
+    scale,
+  };
+}

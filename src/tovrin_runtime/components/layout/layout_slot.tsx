@@ -1,0 +1,93 @@
+import { createContext, useContext, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { GlobalKey } from '../../../platform/ui/global_key';
+import type { StatefulComponent } from '../../../platform/ui/stateful_component';
+
+// The toolkit lays boxes out by constraints: a parent hands each child a minimum and maximum
+// width and height, the child picks its size inside them, and the parent places it. CSS sizes
+// boxes from their content and their container instead. This module is the one place where the
+// first becomes the second: a parent hands each child a `LayoutSlot` (through React context), the
+// child's root element applies it, and the slot's placement is applied last, so nothing the child
+// sets on itself can undo where its parent put it.
+
+/**
+ * The room a parent offers along one axis: `tight` forces the child to one size (the slot's
+ * placement stretches it), `bounded` lets the child pick up to a limit, `unbounded` has no limit
+ * (a row's main axis, a scroll view), where a box with nothing to show takes no room.
+ */
+export type Room = 'tight' | 'bounded' | 'unbounded';
+
+/** How the parent lays its children out, which decides how a child fills its room. */
+export type ParentLayout = 'cell' | 'row' | 'column' | 'wrap_row' | 'wrap_column' | 'stack';
+
+/** What a parent hands one child: the room along each axis and the child's placement. */
+export interface LayoutSlot {
+  readonly width: Room;
+  readonly height: Room;
+  readonly parent: ParentLayout;
+  /** Set on the child's root element after the child's own style; it cannot be undone by the child. */
+  readonly place: CSSProperties;
+  /** The child's root element, for a parent that measures its child. */
+  readonly ref?: Ref<HTMLElement>;
+}
+
+/** The two axes of a box. */
+export interface Axes<T> {
+  readonly width: T;
+  readonly height: T;
+}
+
+/** The slot of a box that is the child of a plain, single-cell box whose room it shares. */
+export function cellSlot(width: Room, height: Room, place: CSSProperties = {}): LayoutSlot {
+  return { width, height, parent: 'cell', place: { ...fillStyle('cell', 'width', width === 'tight'), ...fillStyle('cell', 'height', height === 'tight'), ...place } };
+}
+
+/** Tight room in both directions: the child is stretched over the whole cell. */
+export const tightCellSlot: LayoutSlot = cellSlot('tight', 'tight');
+
+/**
+ * The CSS that makes a child take all the room of `axis` in a parent laid out as `parent`; empty
+ * when `on` is false. Width and height go back to automatic so that stretching wins over a size
+ * the child set itself (tight constraints override it in the toolkit too).
+ */
+export function fillStyle(parent: ParentLayout, axis: keyof Axes<unknown>, on = true): CSSProperties {
+  if (!on) return {};
+  const horizontal = axis === 'width';
+  switch (parent) {
+    case 'cell':
+    case 'stack':
+      return horizontal ? { justifySelf: 'stretch', width: 'auto' } : { alignSelf: 'stretch', height: 'auto' };
+    case 'row':
+      // A row's main axis is unbounded for its children; only `flexible` entries take a share.
+      return horizontal ? {} : { alignSelf: 'stretch', height: 'auto' };
+    case 'column':
+      return horizontal ? { alignSelf: 'stretch', width: 'auto' } : {};
+    case 'wrap_row':
+      return horizontal ? { width: '100%' } : {};
+    case 'wrap_column':
+      return horizontal ? {} : { height: '100%' };
+  }
+}
+
+const LayoutSlotContext = createContext<LayoutSlot>(tightCellSlot);
+
+/** The slot the nearest enclosing parent handed; a screen's root is given tight room. */
+export function useLayoutSlot(): LayoutSlot {
+  return useContext(LayoutSlotContext);
+}
+
+/**
+ * Hands `slot` to the root element of the component(s) in `children`. Each child that a parent
+ * places on its own gets its own `Slot`; a component without a root element of its own (one that
+ * shows its only child) passes the slot on, as the toolkit passes constraints through.
+ */
+export function Slot({ slot, children }: { slot: LayoutSlot; children: ReactNode }): ReactElement {
+  return <LayoutSlotContext.Provider value={slot}>{children}</LayoutSlotContext.Provider>;
+}
+
+/** The React key of the `Slot` around a sibling component: its own key, else its position. */
+export function slotKey(component: StatefulComponent, index: number): string {
+  const { key } = component;
+  if (key === null) return `#${index}`;
+  if (key instanceof GlobalKey) return `g${key.id}`;
+  return `${typeof key}:${key}`;
+}
