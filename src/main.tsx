@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { extMain } from './host_module/entry_registrations';
 import { SamplePackageHome } from './host_module/sample_package_home';
 import { IDLE_TRACKER_EVENT_CHANNEL } from './idle_tracker_plugin/constants';
 import { JSONMethodCodec, platformMessenger } from './platform/channels';
@@ -9,6 +10,7 @@ import { userActivityStreamHandler } from './platform/native/native_host_idle_tr
 import { registerScriptHost } from './platform/native/script_host/script_host';
 import { spawnWebWorker } from './platform/native/script_host/spawn_web_worker';
 import { GlobalKey, mount, Navigator, Overlay, PageRoute, type NavigatorState } from './platform/ui';
+import { appOverlayKey } from './shared/overlay/overlay_layer';
 
 const navigatorKey = new GlobalKey<NavigatorState>();
 
@@ -21,9 +23,12 @@ new NativeHost(platformMessenger.nativeEnd)
   .serveMethods(SystemChannel.platform, { [SystemPlatformMethod.systemNavigatorPop]: () => window.close() }, new JSONMethodCodec())
   .serveEvents(IDLE_TRACKER_EVENT_CHANNEL, userActivityStreamHandler(window));
 
+extMain();
+
 // Until the launch screen and the market exist, the host opens the sample mini app at once.
 const app = mount(
   new Overlay({
+    key: appOverlayKey,
     child: mount(
       new Navigator({
         key: navigatorKey,
