@@ -24,7 +24,7 @@ afterAll(async () => {
 
 describe('window metrics in Chromium', () => {
   it('read the window and report each resize and appearance change', async () => {
-    expect(await page.evaluate('currentMetrics()')).toEqual({ width: 360, height: 640, paddingTop: 0, paddingBottom: 0, devicePixelRatio: 2, darkMode: false });
+    expect(await page.evaluate('currentMetrics()')).toEqual({ width: 360, height: 640, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, devicePixelRatio: 2, darkMode: false });
 
     const seen = () => page.evaluate('metricsSeen.map((m) => [m.width, m.darkMode])');
     await page.setViewportSize({ width: 480, height: 640 });
@@ -34,5 +34,13 @@ describe('window metrics in Chromium', () => {
       [480, false],
       [480, true],
     ]);
+  });
+
+  it('take no zoom for an on-screen keyboard', async () => {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+    await expect.poll(() => page.evaluate('visualViewport.scale')).toBe(2);
+    expect(await page.evaluate('currentMetrics().viewInsetBottom')).toBe(0);
+    await session.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
   });
 });

@@ -50,6 +50,9 @@ export const OutboundType = {
   windowInfo: 'window_info',
   vyrjs: 'vyrjs',
   router: 'router',
+  decodeDrawable: 'decode_drawable',
+  customPaint: 'custom_paint',
+  openMiniAppResult: 'open_mini_app_result',
 } as const;
 
 /** Events of the route envelopes: "router" to the script, "route" from it. */
@@ -58,6 +61,10 @@ export const RouteEvent = {
   updateRoute: 'updateRoute',
   disposeRoute: 'disposeRoute',
   responseRoute: 'responseRoute',
+  didPush: 'didPush',
+  didPushUntil: 'didPushUntil',
+  didReplace: 'didReplace',
+  didPop: 'didPop',
 } as const;
 
 /** Members of the route envelopes' messages. */
@@ -69,6 +76,17 @@ export const RouteKey = {
   params: 'params',
   viewport: 'viewport',
   root: 'root',
+  untilId: 'untilId',
+  sentTime: 'sentTime',
+  result: 'result',
+} as const;
+
+/** Name prefixes of "didPush" that open something other than a page, in the order they are tried. */
+export const PushedRoutePrefix = {
+  bottomSheet: '/bottom_sheet/',
+  dialog: '/show_dialog/',
+  openMiniApp: '/open_mini_app/',
+  alertDialog: '/show_alert_dialog/',
 } as const;
 
 /** The name under which the entry route is requested. */
@@ -87,3 +105,18 @@ export const MAIN_SCRIPT_PATH = 'main.plov.js';
 
 /** Text of the object bridge's answer to a failed "vyrjs" request. */
 export const VYRJS_FAILURE = 'err';
+
+/** Requests of "decode_drawable" (its `type`) and the events of its answers. */
+export const DrawableRequest = { networkImage: 'networkImage', memoryImage: 'memoryImage', dispose: 'dispose' } as const;
+export const DrawableEvent = { onDecode: 'onDecode', onError: 'onError' } as const;
+
+/** Members of the "decode_drawable" messages in both directions. */
+export const DrawableKey = {
+  type: 'type', target: 'target', url: 'url', data: 'data', event: 'event', width: 'width', height: 'height', error: 'error',
+} as const;
+
+/** Events of the "custom_paint" messages: two requests from the script, one answer to it. */
+export const CustomPaintEvent = { fetchImage: 'fetchImage', asyncPaint: 'asyncPaint', onFetchImageResult: 'onFetchImageResult' } as const;
+
+/** Members of the "custom_paint" messages in both directions. */
+export const CustomPaintKey = { event: 'event', target: 'target', commands: 'commands', seqId: 'seqId', data: 'data' } as const;

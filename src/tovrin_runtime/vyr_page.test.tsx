@@ -139,7 +139,7 @@ class RemovableState extends State<Removable> {
 describe('a pushed page', () => {
   function pushPage(screen: EngineScreen, options: Partial<VyrPageOptions>): PageRoute {
     const route = new PageRoute({ builder: () => mount(new Removable(entryPage(screen.engine, { isRoot: false, ...options }))) });
-    screen.engine._router.pushingRouteId = options.routeId ?? null;
+    if (options.routeId != null) screen.engine._router.pushingRouteIds.push(options.routeId);
     act(() => void screen.navigator.push(route));
     return route;
   }

@@ -5,6 +5,7 @@ import { Route } from '../platform/ui/route';
 import { State, StatefulComponent } from '../platform/ui/stateful_component';
 import { windowMetrics } from '../platform/ui/window_metrics';
 import { NodeKey, type ElementNode } from './components/element_node';
+import { ContentLayers } from './components/layout/content_layers';
 import { PageLayers } from './components/layout/page_layers';
 import { reportUnhandledError } from './unhandled_error';
 import type { VyrDataReceiver } from './vyr_data_receiver';
@@ -109,7 +110,7 @@ export class _VyrPageState extends State<VyrPage> implements VyrDataReceiver {
     if (this.requesting) return;
     this.requesting = true;
     const { engine } = this.component;
-    engine._router.requestRoute(isRoot, this.viewport()).then(
+    engine._router.requestRoute(isRoot, this.viewport(), this.routeId).then(
       (answer) => {
         // A page that left before the answer came must not stay registered.
         if (answer !== null && this.mounted) this.updateWidgetRoute(answer);
@@ -139,15 +140,15 @@ export class _VyrPageState extends State<VyrPage> implements VyrDataReceiver {
     const factory = engine._componentFactory;
     const root = isDialog ? dialogBodyOf(scaffold) : scaffold;
     const components = [factory.create(root), ...(this.overlays ?? []).map((overlay) => factory.create(overlay))];
-    // The root stays in the same place whether or not overlays come and go, so its state lives on.
-    return <PageLayers layers={components} />;
+    // A dialog or sheet takes the size of its content; a screen fills its route.
+    return isDialog ? <ContentLayers layers={components} /> : <PageLayers layers={components} />;
   }
 
   override dispose(): void {
     const { engine } = this.component;
     if (this.routeId !== null) engine._removeManageView(this.routeId);
     if (this.debuggerListener) engine.debugger?.removeListener(this.debuggerListener);
-    if (this.route !== null && !this.route.isActive && this.routeId !== null) engine._router._disposeRoute(this.routeId);
+    if (this.route !== null && !this.route.isActive && this.routeId !== null) engine._router._disposeRoute(this.routeId, this.route);
   }
 
   private debuggerChanged(): void {

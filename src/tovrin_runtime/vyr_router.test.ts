@@ -43,11 +43,21 @@ describe('route requests', () => {
 
   it('gives a pushed page the announced id at once, reporting its viewport, and consumes it', async () => {
     const engine = engineWith(null);
-    engine._router.pushingRouteId = 7;
+    engine._router.pushingRouteIds.push(7);
 
     await expect(engine._router.requestRoute(true, viewport)).resolves.toBe(7);
     expect(routerMessages(engine)).toEqual([{ event: 'updateRoute', routeId: 7, viewport }]);
-    expect(engine._router.pushingRouteId).toBeNull();
+    expect(engine._router.pushingRouteIds).toEqual([]);
+  });
+
+  it('gives each of several announced pushes its own route: the page\'s own id when announced, else the oldest', async () => {
+    const engine = engineWith(null);
+    engine._router.pushingRouteIds.push(3, 5, 8);
+
+    await expect(engine._router.requestRoute(false, viewport, 5)).resolves.toBe(5);
+    await expect(engine._router.requestRoute(false, viewport)).resolves.toBe(3);
+    await expect(engine._router.requestRoute(false, viewport, 42)).resolves.toBe(8);
+    expect(routerMessages(engine).map((message) => message.routeId)).toEqual([5, 3, 8]);
   });
 
   it('fails a pushed page that asks before any push was announced, sending nothing', async () => {

@@ -1,9 +1,21 @@
-import { Exception } from '../platform/errors';
+import { isValidElement, type ReactNode } from 'react';
+import { Exception, exceptionChecks } from '../platform/errors';
+import { showModalBottomSheet } from '../platform/ui/bottom_sheet_route';
 import type { BuildContext } from '../platform/ui/build_context';
-import { ENTRY_ROUTE_NAME, OutboundType, RouteEvent, RouteKey } from './constants';
-import { logPendingHandler } from './pending_handler_log';
+import { showDialog } from '../platform/ui/dialog_route';
+import { Navigator, type NavigatorState } from '../platform/ui/navigator';
+import { PageRoute } from '../platform/ui/page_route';
+import type { Route } from '../platform/ui/route';
+import { expectInteger, expectMap, expectText, ownValue, type JsonMap } from '../platform/wire_values';
+import { BottomSheetParams } from './bottom_sheet_params';
+import { cssColor } from './components/values/color';
+import { ENTRY_ROUTE_NAME, OutboundType, PushedRoutePrefix, RouteEvent, RouteKey } from './constants';
+import { dialogBox, dialogRouteParams } from './dialog_params';
+import { TestVyrDataReceiver } from './vyr_data_receiver';
 import type { VyrEngine } from './vyr_engine';
-import { expectInteger, expectText, ownValue, type JsonMap } from '../platform/wire_values';
+import { VyrEntryPage } from './vyr_entry_page';
+import { VyrPage } from './vyr_page';
+import { alertDialogScreen, bottomSheetScreen, dialogScreen, vyrPageRoute } from './vyr_route_screens';
 
 /** The size of a page's viewport in logical pixels, reported with its route request. */
 export interface Viewport {
@@ -36,17 +48,26 @@ export class StackData<T> {
 /** The entry route requests waiting for the script's "responseRoute", by request id, process-wide. */
 const routeResponseHandler = new Map<string, (routeId: number) => void>();
 
+/** Opens a pushed route once its first frame has come. */
+type OpenRoute = (frame: JsonMap, routeId: number) => void;
+
 /**
- * Mirrors the mini app's route stack on the host's navigator: asks the script for the entry
- * route, reports each page's viewport and reports closed routes back.
+ * Mirrors the mini app's route stack on the navigator of the entry page: asks the script for the
+ * entry route, reports each page's viewport, opens the pages, dialogs and sheets the script
+ * pushes, pops when it pops and reports the routes the user closed.
  */
 export class _VyrRouter {
   /** True only while a pop that the script asked for is being carried out. */
   popping = false;
-  /** The route id of the last push announcement, consumed by the next route request. */
-  pushingRouteId: number | null = null;
+  /**
+   * The route ids of announced pushes whose pages have not asked for them yet, oldest first. Each
+   * announced push gets its own route, however many are announced before their first frames.
+   */
+  readonly pushingRouteIds: number[] = [];
   /** Holds the entry page's build context, the context of every navigation. */
   readonly contexts: StackData<BuildContext>;
+  // The routes that the script popped: their pages leave later, when React unmounts them.
+  private readonly poppedByScript = new WeakSet<Route>();
 
   constructor(
     readonly engine: VyrEngine,
@@ -62,17 +83,17 @@ export class _VyrRouter {
 
   /**
    * The route id of a page that asks for it. A pushed page (or any request while a push is
-   * announced) gets the announced id at once and its viewport goes out with "updateRoute"; an
-   * entry page's request goes to the script as "requestRouteInit" and is answered by its
-   * "responseRoute". A non-root request without an announced push fails.
+   * announced) gets an announced id at once, its own (`routeId`) when that was announced, else the
+   * oldest, and its viewport goes out with "updateRoute"; an entry page's request goes to the
+   * script as "requestRouteInit" and is answered by its "responseRoute". A non-root request
+   * without an announced push fails.
    */
-  async requestRoute(isRoot: boolean, viewport: Viewport): Promise<number | null> {
-    if (this.pushingRouteId !== null || !isRoot) {
-      const routeId = this.pushingRouteId;
-      this.pushingRouteId = null;
-      if (routeId === null) throw new Exception('a pushed page asked for its route before any push was announced');
-      this.send({ [RouteKey.event]: RouteEvent.updateRoute, [RouteKey.routeId]: routeId, [RouteKey.viewport]: viewportOf(viewport) });
-      return routeId;
+  async requestRoute(isRoot: boolean, viewport: Viewport, routeId: number | null = null): Promise<number | null> {
+    if (this.pushingRouteIds.length > 0 || !isRoot) {
+      const announced = this.takePushingRouteId(routeId);
+      if (announced === null) throw new Exception('a pushed page asked for its route before any push was announced');
+      this.send({ [RouteKey.event]: RouteEvent.updateRoute, [RouteKey.routeId]: announced, [RouteKey.viewport]: viewportOf(viewport) });
+      return announced;
     }
     const requestId = String(Math.random());
     const answer = new Promise<number>((resolve) => routeResponseHandler.set(requestId, resolve));
@@ -88,13 +109,35 @@ export class _VyrRouter {
     return answer;
   }
 
-  /** Handles a "route" message from the script. */
+  /** Handles a "route" message from the script; a member of the wrong kind fails the message. */
   _didReceivedRouteData(message: JsonMap): void {
     const event = ownValue(message, RouteKey.event);
     if (event === undefined) return;
-    const name = expectText(event, 'the event of a route message');
-    if (name === RouteEvent.responseRoute) this.didReceivedRouteResponse(message);
-    else logPendingHandler('_VyrRouter', `route ${name}`);
+    switch (expectText(event, 'the event of a route message')) {
+      case RouteEvent.responseRoute:
+        return this.didReceivedRouteResponse(message);
+      case RouteEvent.didPush:
+        return this.didPush(message);
+      case RouteEvent.didPushUntil: {
+        const untilId = optionalInteger(ownValue(message, RouteKey.untilId), 'the untilId of "didPushUntil"');
+        return this.announcePush(message, (frame, routeId) => {
+          void this.navigator.pushAndRemoveUntil(vyrPageRoute(this.engine, frame, routeId, String(routeId)), (route) => this.keeps(route, untilId));
+        });
+      }
+      case RouteEvent.didReplace:
+        return this.announcePush(message, (frame, routeId) => {
+          const name = exceptionChecks.optionalText(ownValue(frame, RouteKey.name), 'the name of a replacing route');
+          void this.navigator.pushReplacement(vyrPageRoute(this.engine, frame, routeId, name));
+        });
+      case RouteEvent.didPop:
+        return this.didPop();
+    }
+  }
+
+  /** Reports to the script that a route left the navigator, unless the script's own pop removed it. */
+  _disposeRoute(routeId: number, route: Route | null = null): void {
+    if (this.popping || (route !== null && this.poppedByScript.has(route))) return;
+    this.send({ [RouteKey.event]: RouteEvent.disposeRoute, [RouteKey.routeId]: routeId });
   }
 
   /** Completes the entry route request that the response names; a response nobody waits for is ignored. */
@@ -107,9 +150,100 @@ export class _VyrRouter {
     complete(routeId);
   }
 
-  /** Reports to the script that a route left the navigator, unless the script's own pop removed it. */
-  _disposeRoute(routeId: number): void {
-    if (!this.popping) this.send({ [RouteKey.event]: RouteEvent.disposeRoute, [RouteKey.routeId]: routeId });
+  /** A push: its name's prefix picks a sheet, a dialog, the open-mini-app answer or an alert dialog; anything else is a page. */
+  private didPush(message: JsonMap): void {
+    const name = exceptionChecks.optionalText(ownValue(message, RouteKey.name), 'the name of a pushed route') ?? '';
+    const params = ownValue(message, RouteKey.params);
+    if (name.startsWith(PushedRoutePrefix.bottomSheet)) {
+      // Read when the push is announced, so that a sheet of the wrong shape is never awaited.
+      const sheet = BottomSheetParams.fromJson(expectMap(params, 'the params of a bottom sheet'));
+      this.announcePush(message, (frame, routeId) => this.showSheet(sheet, frame, routeId));
+    } else if (name.startsWith(PushedRoutePrefix.dialog)) {
+      this.announcePush(message, (frame, routeId) => {
+        const box = dialogBox(params);
+        void showDialog(this.currentContext, { ...dialogRouteParams(params), builder: () => dialogScreen(this.engine, frame, routeId, box) });
+      });
+    } else if (name.startsWith(PushedRoutePrefix.openMiniApp)) {
+      this.answerOpenMiniApp(params);
+    } else if (name.startsWith(PushedRoutePrefix.alertDialog)) {
+      this.announcePush(message, (frame, routeId) => {
+        void showDialog(this.currentContext, { ...dialogRouteParams(params), builder: () => alertDialogScreen(this.engine, frame, routeId) });
+      });
+    } else {
+      this.announcePush(message, (frame, routeId) => void this.navigator.push(vyrPageRoute(this.engine, frame, routeId, String(routeId))));
+    }
+  }
+
+  /**
+   * Queues the announced route id for the page that will ask for it, and waits for the route's
+   * first frame to `open` it. The waiting receiver leaves once the route is open, unless a page
+   * has registered under the id by then.
+   */
+  private announcePush(message: JsonMap, open: OpenRoute): void {
+    const routeId = expectInteger(ownValue(message, RouteKey.routeId), 'the routeId of a route push');
+    this.pushingRouteIds.push(routeId);
+    const receiver = new TestVyrDataReceiver((frame) => {
+      open(frame, routeId);
+      if (this.engine.managedViews.get(routeId) === receiver) this.engine._removeManageView(routeId);
+    });
+    this.engine._addManageView(routeId, receiver);
+  }
+
+  private showSheet(sheet: BottomSheetParams, frame: JsonMap, routeId: number): void {
+    void showModalBottomSheet(this.currentContext, {
+      builder: () => bottomSheetScreen(this.engine, frame, routeId),
+      backgroundColor: cssColor(sheet.backgroundColor),
+      elevation: sheet.elevation,
+      clipBehavior: sheet.clipBehavior,
+      barrierColor: cssColor(sheet.barrierColor),
+      isScrollControlled: sheet.isScrollControlled,
+      useRootNavigator: sheet.useRootNavigator,
+      isDismissible: sheet.isDismissible,
+      enableDrag: sheet.enableDrag,
+      useSafeArea: sheet.useSafeArea,
+      constraints: sheet.constraints,
+    });
+  }
+
+  /** Opening another mini app is not available: answers false once, echoing the request's `sentTime`. */
+  private answerOpenMiniApp(params: unknown): void {
+    const sentTime = expectInteger(ownValue(expectMap(params, 'the params of "/open_mini_app/"'), RouteKey.sentTime), 'the sentTime of "/open_mini_app/"');
+    this.engine._sendMessage({ type: OutboundType.openMiniAppResult, message: { [RouteKey.result]: false, [RouteKey.sentTime]: sentTime } });
+  }
+
+  /** The script popped its top route: so does the navigator, and that route's page will not report its disposal. */
+  private didPop(): void {
+    const navigator = this.navigator;
+    const top = navigator.routes.at(-1);
+    if (top !== undefined) this.poppedByScript.add(top);
+    this.popping = true;
+    try {
+      navigator.pop();
+    } finally {
+      this.popping = false;
+    }
+  }
+
+  /**
+   * Whether "didPushUntil" keeps `route` (and stops removing): a page of the mini app only when it
+   * is the route named by `untilId`; an entry page when `untilId` is set; a page of the host always.
+   */
+  private keeps(route: Route, untilId: number | null): boolean {
+    if (!(route instanceof PageRoute)) throw new Exception('"didPushUntil" can remove full-screen pages only, and found a dialog or sheet');
+    const screen = screenOf(route.builder(this.currentContext));
+    if (screen instanceof VyrPage) return untilId !== null && route.settings.name === String(untilId);
+    if (screen instanceof VyrEntryPage) return untilId !== null;
+    return true;
+  }
+
+  private get navigator(): NavigatorState {
+    return Navigator.of(this.currentContext);
+  }
+
+  /** Takes `wanted` from the announced ids when it is there, else the oldest; null when none is announced. */
+  private takePushingRouteId(wanted: number | null): number | null {
+    const index = wanted === null ? -1 : this.pushingRouteIds.indexOf(wanted);
+    return this.pushingRouteIds.splice(Math.max(index, 0), 1)[0] ?? null;
   }
 
   private send(message: JsonMap): void {
@@ -119,4 +253,13 @@ export class _VyrRouter {
 
 function viewportOf({ width, height }: Viewport): Viewport {
   return { width, height };
+}
+
+function optionalInteger(value: unknown, what: string): number | null {
+  return value === undefined || value === null ? null : expectInteger(value, what);
+}
+
+/** The component that a route's built screen hosts, when it hosts one. */
+function screenOf(built: ReactNode): unknown {
+  return isValidElement<{ component?: unknown }>(built) ? built.props.component : null;
 }

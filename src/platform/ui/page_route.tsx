@@ -20,7 +20,8 @@ const pageStyle: CSSProperties = {
 
 /** A full-screen page; it keeps its state while later routes cover it. */
 export class PageRoute<T = unknown> extends Route<T> {
-  private readonly builder: (context: BuildContext) => ReactNode;
+  /** Builds the page's screen; also used to see what kind of screen a route holds. */
+  readonly builder: (context: BuildContext) => ReactNode;
 
   constructor(options: PageRouteOptions) {
     super(options.settings);

@@ -3,7 +3,7 @@ import { windowMetrics, type WindowMetrics } from './window_metrics';
 
 describe('window metrics without a browser window', () => {
   it('reports a fixed phone screen, lets values be set and streams each real change', () => {
-    expect(windowMetrics.current).toEqual({ width: 390, height: 844, paddingTop: 0, paddingBottom: 0, devicePixelRatio: 3, darkMode: false });
+    expect(windowMetrics.current).toEqual({ width: 390, height: 844, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, devicePixelRatio: 3, darkMode: false });
 
     const seen: WindowMetrics[] = [];
     const subscription = windowMetrics.changes.listen((metrics) => seen.push(metrics));
@@ -12,7 +12,7 @@ describe('window metrics without a browser window', () => {
     subscription.cancel();
     windowMetrics.set({ width: 400 });
 
-    expect(seen).toEqual([{ width: 390, height: 844, paddingTop: 47, paddingBottom: 0, devicePixelRatio: 3, darkMode: true }]);
+    expect(seen).toEqual([{ width: 390, height: 844, paddingTop: 47, paddingBottom: 0, viewInsetBottom: 0, devicePixelRatio: 3, darkMode: true }]);
     expect(windowMetrics.current.width).toBe(400);
   });
 });

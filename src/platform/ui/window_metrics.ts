@@ -8,6 +8,8 @@ export interface WindowMetrics {
   paddingTop: number;
   /** Inset at the bottom kept free of content (home indicator). */
   paddingBottom: number;
+  /** The height that an on-screen keyboard covers at the bottom of the window. */
+  viewInsetBottom: number;
   /** Physical pixels per logical pixel. */
   devicePixelRatio: number;
   /** The platform asks for a dark appearance. */
@@ -23,7 +25,7 @@ interface MetricsSource {
 
 /** The screen used where there is no browser window: a phone of 390 x 844 at 3x. */
 const fixedScreen: MetricsSource = {
-  read: () => ({ width: 390, height: 844, paddingTop: 0, paddingBottom: 0, devicePixelRatio: 3, darkMode: false }),
+  read: () => ({ width: 390, height: 844, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, devicePixelRatio: 3, darkMode: false }),
   watch: () => () => {},
 };
 
@@ -40,12 +42,19 @@ function browserWindow(win: Window): MetricsSource {
     }
     return parseFloat(win.getComputedStyle(probe)[side]) || 0;
   };
+  // An on-screen keyboard shrinks the visual viewport, not the window; a zoom shrinks it by its
+  // scale too, which the product with the scale takes back out.
+  const keyboard = (): number => {
+    const visual = win.visualViewport;
+    return visual ? Math.max(0, Math.round(win.innerHeight - visual.height * visual.scale)) : 0;
+  };
   return {
     read: () => ({
       width: win.innerWidth,
       height: win.innerHeight,
       paddingTop: inset('paddingTop'),
       paddingBottom: inset('paddingBottom'),
+      viewInsetBottom: keyboard(),
       devicePixelRatio: win.devicePixelRatio,
       darkMode: darkQuery.matches,
     }),
@@ -59,10 +68,12 @@ function browserWindow(win: Window): MetricsSource {
         changed();
       };
       win.addEventListener('resize', changed);
+      win.visualViewport?.addEventListener('resize', changed);
       darkQuery.addEventListener('change', changed);
       ratioQuery.addEventListener('change', ratioChanged);
       return () => {
         win.removeEventListener('resize', changed);
+        win.visualViewport?.removeEventListener('resize', changed);
         darkQuery.removeEventListener('change', changed);
         ratioQuery.removeEventListener('change', ratioChanged);
       };
