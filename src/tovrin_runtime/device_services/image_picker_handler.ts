@@ -1,0 +1,129 @@
+import { errorText } from '../../platform/errors';
+import type { ImagePickOptions, PickedImage } from '../../platform/services/image_picker';
+import { expectInteger, expectText, optionalText, ownValue, type JsonMap } from '../../platform/wire_values';
+import { miniAppFileSystem } from '../mini_app_files';
+import type { VyrEngine } from '../vyr_engine';
+import { DEFAULT_IMAGE_QUALITY, DeviceServiceType, GALLERY_SOURCE, PickerAction, PickerEvent, PickerKey } from './constants';
+import { deviceImagePicker } from './device_service_slots';
+import { ownFolder } from './path_provider';
+
+const TAG = '[VyrImagePicker Runtime]';
+
+/** A limit in pixels: any number (a script cannot send 800.0 apart from 800) or null. */
+function optionalNumber(value: unknown, what: string): number | null {
+  if (value == null) return null;
+  if (typeof value !== 'number') throw new TypeError(`${what} must be a number, got ${errorText(value)}`);
+  return value;
+}
+
+function quality(message: JsonMap): number {
+  const value = ownValue(message, PickerKey.imageQuality);
+  return value == null ? DEFAULT_IMAGE_QUALITY : expectInteger(value, 'the imageQuality of a picker request');
+}
+
+function pickOptions(message: JsonMap): ImagePickOptions {
+  return {
+    maxWidth: optionalNumber(ownValue(message, PickerKey.maxWidth), 'the maxWidth of a picker request'),
+    maxHeight: optionalNumber(ownValue(message, PickerKey.maxHeight), 'the maxHeight of a picker request'),
+    imageQuality: quality(message),
+  };
+}
+
+/** A file extension of the picked name worth keeping: a short plain one, or none. */
+function extensionOf(name: string): string {
+  return /\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? '';
+}
+
+/** Copies a picked image into the mini app's own temporary folder under a fresh name; gives its path. */
+async function keep(engine: VyrEngine, image: PickedImage): Promise<string> {
+  const path = (await ownFolder(engine, 'temporary')).join(`image_picker_${crypto.randomUUID()}${extensionOf(image.name)}`);
+  await miniAppFileSystem.get().writeBytes(path, image.bytes);
+  return path.toString();
+}
+
+function logFailure(heading: string, error: unknown): void {
+  console.log(`❌ ${TAG} ${heading}${errorText(error)}`);
+  console.log(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+}
+
+function answer(engine: VyrEngine, event: string, callbackId: string, key: string, value: unknown): void {
+  engine._sendMessage({ type: DeviceServiceType.imagePicker, message: { [PickerKey.event]: event, [PickerKey.callbackId]: callbackId, [key]: value } });
+}
+
+async function pickImage(message: JsonMap, engine: VyrEngine): Promise<void> {
+  const callbackId = optionalText(ownValue(message, PickerKey.callbackId), 'the callbackId of a picker request');
+  if (callbackId === null) return;
+  let imagePath: string | null = null;
+  try {
+    const source = optionalText(ownValue(message, PickerKey.source), 'the source of a picker request') === GALLERY_SOURCE ? 'gallery' : 'camera';
+    const options = pickOptions(message);
+    console.log(`🔵 ${TAG} Picking image from: ${source}`);
+    console.log(`   - callbackId: ${callbackId}`);
+    const image = await deviceImagePicker.get().pickImage(source, options);
+    if (image === null) {
+      console.log(`⚠️  ${TAG} Image picking cancelled`);
+    } else {
+      imagePath = await keep(engine, image);
+      console.log(`✅ ${TAG} Image picked: ${imagePath}`);
+    }
+  } catch (error) {
+    logFailure('Error: ', error);
+  }
+  answer(engine, PickerEvent.onImagePicked, callbackId, PickerKey.imagePath, imagePath);
+}
+
+async function pickMultipleImage(message: JsonMap, engine: VyrEngine): Promise<void> {
+  const callbackId = optionalText(ownValue(message, PickerKey.callbackId), 'the callbackId of a picker request');
+  if (callbackId === null) return;
+  let imagePaths: string[] | null = null;
+  try {
+    const options = pickOptions(message);
+    console.log(`🔵 ${TAG} Picking multiple images from gallery`);
+    console.log(`   - callbackId: ${callbackId}`);
+    const images = await deviceImagePicker.get().pickMultiImage(options);
+    if (images.length === 0) {
+      console.log(`⚠️  ${TAG} Multiple image picking cancelled`);
+    } else {
+      const paths: string[] = [];
+      for (const image of images) paths.push(await keep(engine, image));
+      imagePaths = paths;
+      console.log(`✅ ${TAG} Picked ${paths.length} images`);
+    }
+  } catch (error) {
+    logFailure('Error picking multiple images: ', error);
+  }
+  answer(engine, PickerEvent.onImagesPicked, callbackId, PickerKey.imagePaths, imagePaths);
+}
+
+/** The older form: answers "image_picker_callback" with the JSON text of the picked paths; its failures are not caught. */
+async function pickByAction(message: JsonMap, engine: VyrEngine): Promise<void> {
+  const action = expectText(ownValue(message, PickerKey.action), 'the action of a picker request');
+  const options: ImagePickOptions = { maxWidth: null, maxHeight: null, imageQuality: quality(message) };
+  const picker = deviceImagePicker.get();
+  let images: PickedImage[] = [];
+  if (action === PickerAction.fromGallery || action === PickerAction.fromCamera) {
+    const image = await picker.pickImage(action === PickerAction.fromGallery ? 'gallery' : 'camera', options);
+    if (image !== null) images = [image];
+  } else if (action === PickerAction.multipleFromGallery) {
+    images = await picker.pickMultiImage(options);
+  }
+  const paths: string[] = [];
+  for (const image of images) paths.push(await keep(engine, image));
+  engine._sendMessage({
+    type: DeviceServiceType.imagePickerCallback,
+    message: { [PickerKey.result]: JSON.stringify(paths), [PickerKey.sentTime]: ownValue(message, PickerKey.sentTime) ?? null },
+  });
+}
+
+/**
+ * Handles an "image_picker" message: "pickImage" and "pickMultipleImage" answer the picked
+ * paths (null when cancelled or failed, with the log lines the script's developer reads), the
+ * older `action` form answers "image_picker_callback". Picked images are copied into the mini
+ * app's own temporary folder and answered by that path.
+ */
+export async function _didReceivedImagePickerRequest(message: JsonMap, engine: VyrEngine): Promise<void> {
+  const event = ownValue(message, PickerKey.event);
+  if (event === PickerEvent.pickImage) return pickImage(message, engine);
+  if (event === PickerEvent.pickMultipleImage) return pickMultipleImage(message, engine);
+  if (ownValue(message, PickerKey.action) != null) return pickByAction(message, engine);
+}
