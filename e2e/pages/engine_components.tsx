@@ -80,3 +80,8 @@ export async function showElements(nodes: JsonMap[], options: ShowOptions = {}):
 export function sent(): unknown[] {
   return (engine?.pendingMessages ?? []).map((text) => JSON.parse(text));
 }
+
+/** Hands the engine inbound envelopes in order, as the script sends them. */
+export function receive(...envelopes: object[]): void {
+  for (const envelope of envelopes) engine!._didReceivedMessage(JSON.stringify(envelope));
+}

@@ -8,3 +8,11 @@ export function decodeBase64(text: string): Uint8Array {
   if (!STANDARD_BASE64.test(text)) throw new Exception('Invalid Base64 text');
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
+
+/** The Base64 text of `bytes` in the standard alphabet, with padding. */
+export function encodeBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // In slices: one call with every byte as an argument overflows the stack for large pictures.
+  for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(binary);
+}

@@ -1,0 +1,144 @@
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Exception, exceptionChecks } from '../../../platform/errors';
+import type { BuildContext } from '../../../platform/ui/build_context';
+import { windowMetrics } from '../../../platform/ui/window_metrics';
+import { ownValue, type JsonMap } from '../../../platform/wire_values';
+import { CustomPaintEvent, CustomPaintKey, OutboundType } from '../../constants';
+import { reportUnhandledError } from '../../unhandled_error';
+import type { VyrEngine } from '../../vyr_engine';
+import { ComponentView, ComponentViewState } from '../component_view';
+import { NodeKey, type ElementNode } from '../element_node';
+import { cssExtent } from '../layout/css_extent';
+import { LayoutBox } from '../layout/layout_box';
+import { useMeasuredSize } from '../layout/measured_size';
+import type { Size } from '../values/geometry';
+import { encodeBase64 } from './base64_bytes';
+import { _CustomPainter } from './custom_painter';
+
+/** How long "asyncPaint" waits before it merges the new commands. */
+const ASYNC_PAINT_DELAY_MS = 32;
+
+/** The state of a custom paint; its node is the element of the most recent build. */
+export class _CustomPaintState extends ComponentViewState<_CustomPaint> {
+  /** Set by the first build: only a built custom paint can be exported. */
+  built = false;
+}
+
+/**
+ * The "custom_paint" component: replays its `commands` attribute onto a canvas of the element's
+ * constraints size, at the device's pixel ratio, on every build.
+ */
+export class _CustomPaint extends ComponentView<_CustomPaintState> {
+  override createState(): _CustomPaintState {
+    return new _CustomPaintState();
+  }
+
+  override builder(context: BuildContext, state: _CustomPaintState): ReactNode {
+    state.built = true;
+    const painter = new _CustomPainter(commandsOf(this.getValueFromAttributes(context, CustomPaintKey.commands)), this.factory.engine._drawableStore);
+    return <CustomPaintSurface size={this.getSize()} painter={painter} hashCode={this.dataHashCode} />;
+  }
+}
+
+/** Handles a "custom_paint" message: "fetchImage" and "asyncPaint" run on without being awaited; any other event is ignored. */
+export function _didReceivedCustomPaintMessage(message: JsonMap, engine: VyrEngine): void {
+  const event = ownValue(message, CustomPaintKey.event);
+  const run = event === CustomPaintEvent.fetchImage ? _fetchImage : event === CustomPaintEvent.asyncPaint ? _asyncPaint : null;
+  run?.(message, engine).catch((error: unknown) => reportUnhandledError(error, `serving "custom_paint" ${String(event)}`));
+}
+
+/**
+ * "asyncPaint": 32 ms later, merges `{commands}` into the attributes of whatever component state
+ * is registered under `target` and rebuilds it; nothing is answered.
+ */
+export async function _asyncPaint(message: JsonMap, engine: VyrEngine): Promise<void> {
+  const target = ownValue(message, CustomPaintKey.target);
+  const commands = ownValue(message, CustomPaintKey.commands) ?? null;
+  await new Promise((resolve) => setTimeout(resolve, ASYNC_PAINT_DELAY_MS));
+  if (!Number.isInteger(target)) return;
+  engine._componentFactory.states.stateOf(target as number, ComponentViewState)?.updateSubData({ [CustomPaintKey.commands]: commands });
+}
+
+/**
+ * "fetchImage": exports the built custom paint registered under `target` as PNG and answers
+ * "onFetchImageResult" with the request's `seqId`. Any other target is left unanswered.
+ */
+export async function _fetchImage(message: JsonMap, engine: VyrEngine): Promise<void> {
+  const target = ownValue(message, CustomPaintKey.target) ?? null;
+  if (target === null) return;
+  const seqId = ownValue(message, CustomPaintKey.seqId) ?? null;
+  const state = engine._componentFactory.states.stateOf(exceptionChecks.expectInteger(target, 'the target of "fetchImage"'), _CustomPaintState);
+  if (state === undefined || !state.built || state.data === null) return;
+  const data = await _fetchEncodedImage(state.component, state.data);
+  engine._sendMessage({
+    type: OutboundType.customPaint,
+    message: { [CustomPaintKey.event]: CustomPaintEvent.onFetchImageResult, [CustomPaintKey.seqId]: seqId, [CustomPaintKey.data]: data },
+  });
+}
+
+/**
+ * Draws the element's current commands off screen at one pixel per unit of its constraints size
+ * (cut to whole pixels) and gives the PNG file as Base64 text; a size without a whole pixel fails.
+ */
+export async function _fetchEncodedImage(component: _CustomPaint, element: ElementNode): Promise<string> {
+  const size = component.getSize();
+  const width = Math.trunc(size.width);
+  const height = Math.trunc(size.height);
+  if (!(width > 0 && height > 0)) throw new Exception(`A custom paint of ${size.width} x ${size.height} cannot be rendered`);
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Exception('No 2D canvas for the custom paint\'s picture');
+  const attributes = exceptionChecks.optionalMap(ownValue(element, NodeKey.attributes), 'the attributes');
+  const commands = commandsOf(attributes === null ? null : ownValue(attributes, CustomPaintKey.commands));
+  new _CustomPainter(commands, component.factory.engine._drawableStore).paint(context, size);
+  const png = await canvas.convertToBlob({ type: 'image/png' });
+  return encodeBase64(new Uint8Array(await png.arrayBuffer()));
+}
+
+function commandsOf(value: unknown): unknown[] | null {
+  return exceptionChecks.optionalList(value, 'the attribute "commands"');
+}
+
+function subscribeToMetrics(changed: () => void): () => void {
+  const subscription = windowMetrics.changes.listen(changed);
+  return () => subscription.cancel();
+}
+
+const devicePixelRatio = () => windowMetrics.current.devicePixelRatio;
+
+/**
+ * The painted box: its own size from the constraints (an infinite side fills bounded room), a
+ * canvas over it whose pixels follow the laid-out size and the device's pixel ratio, painted
+ * again after every build and every change of either.
+ */
+function CustomPaintSurface({ size, painter, hashCode }: { size: Size; painter: _CustomPainter; hashCode: number | null }): ReactElement {
+  const [measure, measured] = useMeasuredSize<HTMLDivElement>();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const ratio = useSyncExternalStore(subscribeToMetrics, devicePixelRatio);
+  useLayoutEffect(() => {
+    if (canvas.current !== null && measured !== null) paintOnto(canvas.current, painter, measured, ratio);
+  }, [painter, measured, ratio]);
+  const style: CSSProperties = { position: 'relative', width: cssExtent(size.width) ?? undefined, height: cssExtent(size.height) ?? undefined };
+  return (
+    <LayoutBox ref={measure} style={style} fill={{ width: size.width === Infinity, height: size.height === Infinity }} data-hash-code={hashCode ?? undefined}>
+      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+    </LayoutBox>
+  );
+}
+
+function paintOnto(element: HTMLCanvasElement, painter: _CustomPainter, size: Size, ratio: number): void {
+  const width = Math.round(size.width * ratio);
+  const height = Math.round(size.height * ratio);
+  if (element.width !== width) element.width = width;
+  if (element.height !== height) element.height = height;
+  const context = element.getContext('2d');
+  if (context === null) return;
+  context.reset();
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  try {
+    painter.paint(context, size);
+  } catch (error) {
+    // As in the toolkit, a failed paint pass is reported and keeps what it drew before the failure.
+    reportUnhandledError(error, 'painting a custom paint');
+  }
+}
