@@ -17,6 +17,12 @@ import { _Offstage, _Visibility } from './basic/visibility';
 import { _Wrap } from './basic/wrap';
 import { _Image } from './basic/image';
 import { _RichText } from './basic/rich_text';
+import { _CustomPaint } from './basic/custom_paint';
+import { _CustomScrollView } from './scroll/custom_scroll_view';
+import { _GridView } from './scroll/grid_view';
+import { _ListView } from './scroll/list_view';
+import { _VyrSingleChildScrollView } from './scroll/single_child_scroll_view';
+import { _SliverGrid, _SliverList, _SliverPersistentHeader } from './scroll/slivers';
 import type { _VyrComponentFactory } from './component_factory';
 import { ComponentView, type Component } from './component_view';
 import type { ElementNode } from './element_node';
@@ -42,19 +48,19 @@ export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<
   ['clip_r_rect', of(_ClipRRect)],
   ['rotated_box', of(_RotatedBox)],
   ['colored_box', of(_ColoredBox)],
-  ['custom_paint', plain],
-  ['custom_scroll_view', plain],
+  ['custom_paint', of(_CustomPaint)],
+  ['custom_scroll_view', of(_CustomScrollView)],
   ['editable_text', plain],
   ['decorated_box', (factory, data, parentData) => new _DecoratedBox(factory, data, parentData, false)],
   ['foreground_decorated_box', (factory, data, parentData) => new _DecoratedBox(factory, data, parentData, true)],
-  ['sliver_list', plain],
-  ['sliver_grid', plain],
-  ['sliver_persistent_header', plain],
+  ['sliver_list', of(_SliverList)],
+  ['sliver_grid', of(_SliverGrid)],
+  ['sliver_persistent_header', of(_SliverPersistentHeader)],
   ['gesture_detector', of(_GestureDetector)],
-  ['grid_view', plain],
+  ['grid_view', of(_GridView)],
   ['ignore_pointer', of(_IgnorePointer)],
   ['image', (factory, data, parentData) => new _Image(factory, data, parentData)],
-  ['list_view', plain],
+  ['list_view', of(_ListView)],
   ['opacity', of(_Opacity)],
   ['overlay', of(_Overlay)],
   ['rich_text', (factory, data, parentData) => new _RichText(factory, data, parentData)],
@@ -77,7 +83,7 @@ export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<
   ['vyr_smart_refresher_classic_footer', plain],
   ['bottom-sheet', of(_ShowBottomSheet)],
   ['vyr_date_cupertino_picker', plain],
-  ['single_child_scroll_view', plain],
+  ['single_child_scroll_view', of(_VyrSingleChildScrollView)],
   ['vyr_will_pop_scope', plain],
   ['tab', plain],
   ['tab_bar', plain],

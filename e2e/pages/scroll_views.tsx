@@ -1,0 +1,70 @@
+// Loaded into e2e/pages/blank.html by the scrolling tests: each "app" is an engine of its own
+// showing element nodes on a screen of its own, so that two mini apps can reuse a hash code.
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { mount } from '../../src/platform/ui/component_host';
+import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
+import type { JsonMap } from '../../src/platform/wire_values';
+import { cellSlot, Slot } from '../../src/tovrin_runtime/components/layout/layout_slot';
+import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
+
+const apps = new Map<string, { engine: VyrEngine | null; root: Root; element: HTMLElement }>();
+const looseRoom = cellSlot('bounded', 'bounded');
+
+class Screen extends StatefulComponent {
+  constructor(readonly name: string, readonly nodes: JsonMap[]) {
+    super();
+  }
+
+  override createState(): ScreenState {
+    return new ScreenState();
+  }
+}
+
+class ScreenState extends State<Screen> {
+  engine!: VyrEngine;
+
+  override initState(): void {
+    this.engine = new VyrEngine(this.context, `e2e.${this.component.name}`);
+    apps.get(this.component.name)!.engine = this.engine;
+  }
+
+  override build(): ReactNode {
+    return <Slot slot={looseRoom}>{this.component.nodes.map((node, i) => <div key={i}>{mount(this.engine._componentFactory.create(node))}</div>)}</Slot>;
+  }
+}
+
+/** Shows the nodes in a 390 by 600 screen marked `data-app="<name>"`, through a new engine. */
+export function showApp(name: string, nodes: JsonMap[]): void {
+  document.body.style.margin = '0';
+  const element = document.body.appendChild(document.createElement('div'));
+  element.dataset.app = name;
+  element.style.cssText = 'display:flex;flex-direction:column;align-items:flex-start;width:390px;height:600px;overflow:hidden';
+  const root = createRoot(element);
+  apps.set(name, { engine: null, root, element });
+  flushSync(() => root.render(mount(new Screen(name, nodes))));
+}
+
+/** Unmounts an app's screen and removes it. */
+export function closeApp(name: string): void {
+  const app = apps.get(name)!;
+  app.root.unmount();
+  app.element.remove();
+  apps.delete(name);
+}
+
+/** Hands an inbound envelope to the app's engine as its script would; answers the error text if it fails. */
+export function dispatch(name: string, type: string, message: unknown): string | null {
+  try {
+    apps.get(name)!.engine!._didReceivedMessage(JSON.stringify({ type, message }));
+    return null;
+  } catch (error) {
+    return String(error);
+  }
+}
+
+/** The envelopes the app's engine sent so far, decoded; they are taken away. */
+export function takeSent(name: string): { type: string; message: JsonMap }[] {
+  return apps.get(name)!.engine!.pendingMessages.splice(0).map((text) => JSON.parse(text));
+}

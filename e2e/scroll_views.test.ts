@@ -1,0 +1,228 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+
+// The scrolling components built by engines' component factories in Chromium: what the user
+// scrolls and sees, what the script is told, and how the script drives the views.
+
+let browser: Browser;
+let page: Page;
+
+function call<T>(name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(`import("/e2e/pages/scroll_views.tsx").then((m) => m.${name}(...${JSON.stringify(args)}))`) as Promise<T>;
+}
+
+type Node = Record<string, unknown>;
+const box = (width: number, height: number, child: Node | null = null, hashCode?: number): Node => ({ name: 'sized_box', hashCode, attributes: { width, height }, children: child ? [child] : [] });
+const text = (hashCode: number, words: string): Node => ({ name: 'rich_text', hashCode, attributes: {}, children: [{ name: 'text_span', attributes: { text: words, style: { fontSize: 14 } } }] });
+const row = (hashCode: number, height = 50): Node => ({ ...box(300, height, text(hashCode + 1_000_000, `row ${hashCode}`), hashCode), constraints: { w: 300, h: height } });
+const behaviours = { dragStartBehavior: 'DragStartBehavior.start', keyboardDismissBehavior: 'ScrollViewKeyboardDismissBehavior.manual' };
+const scrollView = (hashCode: number, attributes: Node, child: Node): Node => ({ name: 'single_child_scroll_view', hashCode, attributes, children: [child] });
+const grid = (hashCode: number, gridDelegate: Node, attributes: Node = {}): Node => ({
+  name: 'grid_view', hashCode, attributes: { ...behaviours, gridDelegate, ...attributes }, children: Array.from({ length: 12 }, (_, i) => row(hashCode * 100 + i)),
+});
+const customScrollView = (hashCode: number, slivers: Node[], attributes: Node = {}): Node => ({
+  name: 'custom_scroll_view', hashCode, children: slivers,
+  attributes: { scrollDirection: 'Axis.vertical', reverse: false, shrinkWrap: false, ...behaviours, ...attributes },
+});
+const header = (hashCode: number, pinned: boolean): Node => ({
+  name: 'sliver_persistent_header', hashCode, attributes: { pinned },
+  children: [{ name: 'colored_box', hashCode: hashCode + 1, attributes: { color: 0xff2196f3 }, constraints: { w: 390, h: 56 } }],
+});
+const sliverList = (from: number, count: number): Node => ({ name: 'sliver_list', hashCode: from - 1, attributes: {}, children: Array.from({ length: count }, (_, i) => row(from + i)) });
+
+const rect = (hashCode: number) => page.evaluate((code) => {
+  const found = document.querySelector(`[data-hash-code="${code}"]`);
+  return found === null ? null : (({ x, y, width, height }) => ({ x, y, width, height }))(found.getBoundingClientRect());
+}, hashCode);
+const scrollOf = (hashCode: number) => page.evaluate((code) => {
+  const element = document.querySelector(`[data-hash-code="${code}"]`)!;
+  return { left: element.scrollLeft, top: element.scrollTop, width: element.scrollWidth, height: element.scrollHeight, clientWidth: element.clientWidth, clientHeight: element.clientHeight };
+}, hashCode);
+const setScroll = (hashCode: number, top: number) => page.evaluate(([code, to]) => {
+  document.querySelector(`[data-hash-code="${code}"]`)!.scrollTop = to;
+}, [hashCode, top]);
+const scrollEnvelopes = async (app: string) => (await call<{ type: string; message: Node }[]>('takeSent', app)).filter((envelope) => envelope.type === 'scroll_view');
+const frames = (count: number) => page.evaluate((n) => new Promise<void>((resolve) => {
+  const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+  next(n);
+}), count);
+const builtRows = () => page.evaluate(() => document.querySelectorAll('[data-app="long"] [data-hash-code^="4"]').length);
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('single-child scroll views in Chromium', () => {
+  beforeAll(async () => {
+    await call('showApp', 'single', [
+      box(300, 200, scrollView(101, { onScroll: 11 }, box(300, 3000))),
+      box(300, 100, scrollView(102, { onScroll: '12', scrollDirection: 'Axis.horizontal' }, box(1000, 100))),
+    ]);
+    await scrollEnvelopes('single');
+  });
+
+  it('reports a vertical scroll by the user with scrollTop, in the order of the keys, and the maximum extent as scrollHeight', async () => {
+    const view = (await rect(101))!;
+    await page.mouse.move(view.x + 100, view.y + 100);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(async () => (await scrollOf(101)).top).toBe(300);
+    await frames(2);
+    const [last] = (await scrollEnvelopes('single')).slice(-1);
+    expect(Object.keys(last.message)).toEqual(['event', 'target', 'scrollLeft', 'scrollTop', 'viewportDimension', 'scrollHeight']);
+    expect(last.message).toEqual({ event: 'onScroll', target: 11, scrollLeft: 0, scrollTop: 300, viewportDimension: 200, scrollHeight: 2800 });
+  });
+
+  it('jumps a horizontal view on "jumpTo" and reports scrollLeft, with scrollTop 0', async () => {
+    expect(await call('dispatch', 'single', 'scroll_view', { event: 'jumpTo', target: 102, value: 120.5 })).toBeNull();
+    await frames(2);
+    expect(Math.abs((await scrollOf(102)).left - 120.5)).toBeLessThanOrEqual(0.5);
+    const [last] = (await scrollEnvelopes('single')).slice(-1);
+    expect(last.message).toMatchObject({ event: 'onScroll', target: 12, scrollTop: 0, viewportDimension: 300, scrollHeight: 700 });
+    expect(Math.abs((last.message.scrollLeft as number) - 120.5)).toBeLessThanOrEqual(0.5);
+  });
+
+  it('animates to the offset frame by frame: near half way at half the time of a linear curve, there at the end', async () => {
+    await setScroll(101, 0);
+    expect(await call('dispatch', 'single', 'scroll_view', { event: 'animateTo', target: 101, offset: 1000, duration: '0:00:01.000000', curve: '_Linear' })).toBeNull();
+    const timeline = await page.evaluate(() => new Promise<{ at: number; top: number }[]>((resolve) => {
+      const element = document.querySelector('[data-hash-code="101"]')!;
+      const seen: { at: number; top: number }[] = [];
+      const start = performance.now();
+      const sample = () => {
+        seen.push({ at: performance.now() - start, top: element.scrollTop });
+        if (performance.now() - start < 1200) requestAnimationFrame(sample);
+        else resolve(seen);
+      };
+      requestAnimationFrame(sample);
+    }));
+    const middle = timeline.reduce((best, sample) => (Math.abs(sample.at - 500) < Math.abs(best.at - 500) ? sample : best));
+    expect(Math.abs(middle.top - 500)).toBeLessThan(100);
+    expect(new Set(timeline.map((sample) => sample.top)).size).toBeGreaterThan(10);
+    expect(timeline[timeline.length - 1].top).toBe(1000);
+  });
+
+  it('ignores targets that no view registered, before reading any value, and fails on a bad value of a known one', async () => {
+    await scrollEnvelopes('single');
+    const before = await scrollOf(101);
+    for (const target of [999_999, null, '101', 101.5]) {
+      expect(await call('dispatch', 'single', 'scroll_view', { event: 'jumpTo', target, value: 10 })).toBeNull();
+      expect(await call('dispatch', 'single', 'scroll_view', { event: 'animateTo', target })).toBeNull();
+    }
+    expect(await call('dispatch', 'single', 'scroll_view', { event: 'scrollAway', target: 101, value: 10 })).toBeNull();
+    expect(await call('dispatch', 'single', 'scroll_view', { event: 'onRefreshEnd', target: 101 })).toBeNull();
+    expect(await scrollOf(101)).toEqual(before);
+    expect(await call('dispatch', 'single', 'scroll_view', { event: 'jumpTo', target: 101, value: '10' })).toBe('Exception: the value of a "scroll_view" message must be a number, got 10');
+    expect(await call('dispatch', 'single', 'scroll_view', { event: 'animateTo', target: 101, offset: 5, curve: '_Linear' })).toBe('Exception: the duration of "animateTo" is required');
+    expect(await call('dispatch', 'single', 'scroll_view', { event: 'animateTo', target: 101, offset: 5, duration: '0:00:00.1', curve: 3 })).toBe('Exception: the curve of "animateTo" must be a text, got 3');
+    await frames(2);
+    expect(await scrollEnvelopes('single')).toEqual([]);
+  });
+
+  it('sends the scroll reports of a reused hash code to the engine that shows the view now, once per scroll', async () => {
+    await call('closeApp', 'single');
+    await call('showApp', 'other', [box(300, 200, scrollView(101, { onScroll: 11 }, box(300, 3000)))]);
+    await call('dispatch', 'other', 'scroll_view', { event: 'jumpTo', target: 101, value: 40 });
+    await expect.poll(async () => (await scrollOf(101)).top).toBe(40);
+    await frames(2);
+    const reports = await scrollEnvelopes('other');
+    expect(reports).toEqual([{ type: 'scroll_view', message: { event: 'onScroll', target: 11, scrollLeft: 0, scrollTop: 40, viewportDimension: 200, scrollHeight: 2800 } }]);
+    await call('closeApp', 'other');
+  });
+});
+
+describe('lists, grids and slivers in Chromium', () => {
+  beforeAll(async () => {
+    await call('showApp', 'lists', [
+      box(390, 300, customScrollView(200, [header(210, true), sliverList(5000, 30), header(220, false), sliverList(5100, 30)])),
+      box(390, 200, grid(31, { type: 'SliverGridDelegateWithFixedCrossAxisCount', crossAxisCount: 3, mainAxisSpacing: 4, crossAxisSpacing: 6, childAspectRatio: 2 })),
+      box(390, 200, grid(32, { type: 'SliverGridDelegateWithMaxCrossAxisExtent', maxCrossAxisExtent: '100' })),
+      box(390, 200, grid(33, { type: 'SomethingElse' })),
+      box(390, 150, grid(34, { type: 'SliverGridDelegateWithFixedCrossAxisCount', crossAxisCount: 2 }, { scrollDirection: 'Axis.horizontal' })),
+    ]);
+  });
+
+  const columnsOf = async (hashCode: number) => {
+    const lefts = await page.evaluate((code) => Array.from({ length: 12 }, (_, i) => document.querySelector(`[data-hash-code="${code * 100 + i}"]`)?.getBoundingClientRect().x ?? null), hashCode);
+    return new Set(lefts.filter((x) => x !== null)).size;
+  };
+
+  it('lays grids out by their delegates: a fixed count, a largest extent, and two columns for another type', async () => {
+    expect(await columnsOf(31)).toBe(3);
+    // 390 wide: ceil(390 / 100) columns of 97.5.
+    expect(await columnsOf(32)).toBe(4);
+    expect((await rect(3200))!.width).toBeCloseTo(97.5, 0);
+    expect(await columnsOf(33)).toBe(2);
+    const [first, second, below] = [(await rect(3100))!, (await rect(3101))!, (await rect(3103))!];
+    expect(first.width).toBeCloseTo((390 - 2 * 6) / 3, 0);
+    expect(first.height).toBeCloseTo(first.width / 2, 0);
+    expect(second.x - (first.x + first.width)).toBeCloseTo(6, 0);
+    expect(below.y - (first.y + first.height)).toBeCloseTo(4, 0);
+  });
+
+  it('scrolls a horizontal grid view horizontally and a vertical one vertically', async () => {
+    const horizontal = await scrollOf(34);
+    expect(horizontal.width).toBeGreaterThan(horizontal.clientWidth);
+    expect(horizontal.height).toBe(horizontal.clientHeight);
+    const vertical = await scrollOf(31);
+    expect(vertical.height).toBeGreaterThan(vertical.clientHeight);
+    expect(vertical.width).toBe(vertical.clientWidth);
+  });
+
+  it('keeps a pinned header of its child\'s constraints height at the top while an unpinned one scrolls away', async () => {
+    const view = (await rect(200))!;
+    expect((await rect(210))!.height).toBe(56);
+    await setScroll(200, 56 + 30 * 50 + 56 + 200);
+    await frames(2);
+    expect((await rect(210))!.y).toBe(view.y);
+    expect((await rect(220))!.y).toBeLessThan(view.y);
+    // What scrolled under the pinned header is hidden by it.
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-hash-code]')?.getAttribute('data-hash-code'), [view.x + 10, view.y + 20]);
+    expect(under).toBe('211');
+  });
+
+  it('fails into the placeholder when a required attribute is missing or of the wrong kind, while the others stand', async () => {
+    await call('showApp', 'broken', [
+      { name: 'list_view', hashCode: 41, attributes: { keyboardDismissBehavior: 'ScrollViewKeyboardDismissBehavior.manual' }, children: [] },
+      customScrollView(42, [], { reverse: 'no' }),
+      { name: 'sliver_grid', hashCode: 43, attributes: { delegate: {}, gridDelegate: { type: 'SomethingElse' } }, children: [] },
+      { name: 'sliver_grid', hashCode: 44, attributes: { delegate: {}, gridDelegate: { type: 'SliverGridDelegateWithFixedCrossAxisCount', crossAxisCount: 2.5 } }, children: [] },
+      box(100, 100, { name: 'list_view', hashCode: 45, attributes: behaviours, children: [row(4500)] }),
+    ]);
+    const texts = await page.locator('[data-app="broken"] [data-build-error]').allTextContents();
+    expect(texts).toEqual([
+      'Exception: the attribute "dragStartBehavior" must be one of DragStartBehavior.down, DragStartBehavior.start',
+      'Exception: the attribute "reverse" must be a truth value, got no',
+      'Exception: the grid delegate\'s type must be SliverGridDelegateWithFixedCrossAxisCount or SliverGridDelegateWithMaxCrossAxisExtent, got SomethingElse',
+      'Exception: the grid delegate\'s crossAxisCount must be an integer, got 2.5',
+    ]);
+    expect(await page.getByText('row 4500').isVisible()).toBe(true);
+    await call('closeApp', 'broken');
+  });
+});
+
+describe('a list of 10,000 rows in Chromium', () => {
+  beforeAll(async () => {
+    await call('closeApp', 'lists');
+    await call('showApp', 'long', [box(390, 400, { name: 'list_view', hashCode: 4, attributes: behaviours, children: Array.from({ length: 10_000 }, (_, i) => row(40_000 + i)) })]);
+    await frames(3);
+  });
+
+  it('builds only the rows near the visible part, also after a jump to the middle, and keeps each built row when it scrolls back', async () => {
+    expect(await builtRows()).toBeLessThan(60);
+    expect(await page.getByText('row 40000', { exact: true }).isVisible()).toBe(true);
+    await page.evaluate(() => ((document.querySelector('[data-hash-code="40002"]') as HTMLElement & { mark?: string }).mark = 'kept'));
+    await setScroll(4, 5000 * 50);
+    await expect.poll(() => page.getByText('row 45000', { exact: true }).isVisible()).toBe(true);
+    expect(await builtRows()).toBeLessThan(120);
+    await setScroll(4, 0);
+    await frames(2);
+    expect(await page.evaluate(() => (document.querySelector('[data-hash-code="40002"]') as HTMLElement & { mark?: string }).mark)).toBe('kept');
+  });
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../platform/ui/build_context';
+import { ComponentView } from '../component_view';
+import { ScrollViewport } from '../layout/scroll_viewport';
+import { cssEdgeInsets } from '../values/edge_insets';
+import { LazyChildren, type ChildLayout } from './lazy_children';
+import { childNodes, listViewSettings } from './scroll_attributes';
+
+/** Builds a list or grid view: its children, laid out by `layout`, in a viewport that takes all the room offered. */
+export function scrollingChildren(view: ComponentView, context: BuildContext, layout: ChildLayout): ReactNode {
+  const { padding, ...settings } = listViewSettings(view, context);
+  return (
+    <ScrollViewport
+      {...settings}
+      fillCross
+      padding={padding === null ? undefined : cssEdgeInsets(padding)}
+      hashCode={view.dataHashCode}
+    >
+      <LazyChildren nodes={childNodes(context)} factory={view.factory} layout={layout} keepAlive hashCode={null} />
+    </ScrollViewport>
+  );
+}
+
+/**
+ * "list_view": the children in a scrolling line; only those near the visible part are built, and
+ * each keeps its state once built.
+ */
+export class _ListView extends ComponentView {
+  override builder(context: BuildContext): ReactNode {
+    return scrollingChildren(this, context, { kind: 'list', itemExtent: this.getDoubleFromAttributes(context, 'itemExtent') });
+  }
+}
