@@ -14,6 +14,8 @@ const SCRIPT_MARKERS: ReadonlyArray<readonly [string, RegExp]> = [
   ['objectBridge', /^globalThis\.VyrJSWindow = self;/],
   ['deviceInfo', /^globalThis\.document =/],
   ['wx', /^globalThis\.wx =/],
+  ['http', /^globalThis\.wxRequestHandlers =/],
+  ['storage', /^var storageValues =/],
 ];
 
 function describeCall(call: MethodCall, mainScript: string): string {
@@ -59,6 +61,8 @@ describe('engine start', () => {
       'objectBridge',
       'deviceInfo',
       'wx',
+      'http',
+      'storage',
       'main',
       'onMessage(first, $engine)',
       'onMessage(second, $engine)',
@@ -121,8 +125,8 @@ describe('engine start', () => {
 
     expect(host.calls.filter((call) => call.method === 'createContext')).toHaveLength(1);
     expect(host.calls).toHaveLength(callsAfterFirstStart);
-    // The console, envelope and deferred-chunk listeners, once each.
-    expect(engine._jsContext.listeners).toHaveLength(ownListeners + 3);
+    // The console, envelope, deferred-chunk, HTTP and storage listeners, once each.
+    expect(engine._jsContext.listeners).toHaveLength(ownListeners + 5);
     await engine.stop();
   });
 
@@ -162,7 +166,7 @@ describe('engine start', () => {
     await vi.waitFor(() => expect(received).toHaveBeenCalled());
 
     expect(engine.started).toBe(true);
-    expect(engine._jsContext.listeners).toHaveLength(ownListeners + 3);
+    expect(engine._jsContext.listeners).toHaveLength(ownListeners + 5);
     expect(received).toHaveBeenCalledTimes(1);
     vi.restoreAllMocks();
     await engine.stop();

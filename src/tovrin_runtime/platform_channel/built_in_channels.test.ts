@@ -75,7 +75,6 @@ describe('the built-in channels', () => {
     ['back_superapp_event_channel', 'back'],
     ['platform_detection_method_channel', 'check_web_platform'],
     ['file_manager/vyr', 'getDirectory'],
-    ['miniapp_upload/vyr', 'upload'],
   ])('%s answers "ERROR: NOT IMPLEMENTED" for %s', async (channel, method) => {
     expect(await answerOf(channel, method)).toBe('ERROR: NOT IMPLEMENTED');
   });

@@ -86,3 +86,47 @@ export const MODULE_OWN_CHANNELS: ReadonlySet<string> = new Set([
  * system channels apart from `JSON_CODEC_CHANNELS`.
  */
 export const MODULE_OWN_CHANNEL_PREFIXES: readonly string[] = ['plugins.quill.io/', 'dev.quill.pigeon.', SYSTEM_CHANNEL_PREFIX];
+
+/** Methods of the file-transfer channel. */
+export const UploadMethod = {
+  uploadFile: 'miniapp_upload_file',
+  downloadFile: 'miniapp_download_file',
+  downloadBase64File: 'miniapp_download_base64_file',
+} as const;
+
+/** Argument keys of the file-transfer channel. */
+export const UploadKey = {
+  url: 'url',
+  headers: 'headers',
+  fields: 'fields',
+  files: 'files',
+  savePath: 'savePath',
+  queryParameters: 'queryParameters',
+  sendTimeout: 'sendTimeout',
+  receiveTimeout: 'receiveTimeout',
+  connectTimeout: 'connectTimeout',
+  base64DataPath: 'base64DataPath',
+  fileNamePath: 'fileNamePath',
+  partCountPath: 'partCountPath',
+  isAppend: 'isAppend',
+} as const;
+
+/** Methods of the file-system channel; matched exactly, letter case included. */
+export const DirectoryMethod = {
+  mkdir: 'mkdir',
+  exists: 'exists',
+  delete: 'delete',
+  readFileImage: 'readFileImage',
+  readAsBytesSync: 'readAsBytesSync',
+  readFile: 'readFile',
+  writeFileImage: 'writeFileImage',
+  writeFile: 'writeFile',
+  rename: 'rename',
+  copy: 'copy',
+  length: 'length',
+  listDir: 'listDir',
+  directoryExists: 'DirectoryExists',
+} as const;
+
+/** Argument keys of the file-system channel. */
+export const DirectoryKey = { filePath: 'filePath', newPath: 'newPath', data: 'data', recursive: 'recursive' } as const;

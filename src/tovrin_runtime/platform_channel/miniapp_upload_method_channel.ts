@@ -1,7 +1,246 @@
+import { AxiosHeaders, isAxiosError, type AxiosRequestConfig, type AxiosResponse, type RawAxiosHeaders } from 'axios';
+import { Exception, exceptionChecks } from '../../platform/errors';
+import type { FilePath } from '../../platform/services/file_path';
+import { isJsonMap, ownValue, textForm, type JsonMap } from '../../platform/wire_values';
+import { decodeBase64 } from '../components/basic/base64_bytes';
+import { miniAppFileSystem } from '../mini_app_files';
+import { _cancelTokens } from '../provider/cancel_tokens';
+import { headerLists, joinedHeaders, VyrDataProvider } from '../provider/vyr_data_provider';
+import { UploadKey, UploadMethod } from './constants';
+import { findBase64Data, getNestedValue } from './internal/base64_search';
+import { MiniAppArguments } from './internal/mini_app_arguments';
+import { multipartBody, type FormPart } from './internal/multipart_body';
 import { VyrMethodChannel } from './vyr_method_channel';
 
+/** Every answer of the channel: the method's data, the answer's headers and its status. */
+interface TransferAnswer {
+  data: unknown;
+  header: Record<string, string> | Record<string, string[]> | null;
+  statusCode: number | null;
+}
+
+const DEFAULT_TIMEOUT_MS = 60_000;
+const RESPONSE_STRUCTURE_LENGTH = 500;
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = { jpeg: 'image/jpeg', jpg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
+const TEXT_FIELD_TYPE = 'application/json; charset=utf-8';
+
+function contentTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(CONTENT_TYPES, extension) ? CONTENT_TYPES[extension] : 'application/octet-stream';
+}
+
+/** The JSON text of an object that a member holds. */
+function jsonObject(args: MiniAppArguments, key: string): JsonMap {
+  const value: unknown = JSON.parse(args.text(key));
+  if (!isJsonMap(value)) throw new Exception(`the ${key} must be the JSON text of an object`);
+  return value;
+}
+
+function headersOf(args: MiniAppArguments): RawAxiosHeaders {
+  return (exceptionChecks.optionalMap(ownValue(args.map, UploadKey.headers), `the ${UploadKey.headers}`) ?? {}) as RawAxiosHeaders;
+}
+
+function optionalMs(args: MiniAppArguments, key: string): number {
+  const value = ownValue(args.map, key);
+  return value == null ? DEFAULT_TIMEOUT_MS : exceptionChecks.expectInteger(value, `the ${key}`);
+}
+
+/** A text that holds an integer as that integer, else null. */
+function integerIn(value: unknown): number | null {
+  const text = textForm(value);
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+const utf8 = new TextDecoder();
+
 /**
- * "miniapp_upload/vyr": the mini app's file-transfer channel. Its methods are not served yet, so
- * every call answers "ERROR: NOT IMPLEMENTED", the answer of a method a channel does not handle.
+ * The file parts in list order, then the form values in key order: a text value becomes a JSON
+ * part without a file name, any other value a plain form value.
  */
-export class MiniappUploadMethodChannel extends VyrMethodChannel {}
+async function formParts(args: MiniAppArguments): Promise<FormPart[]> {
+  const fields = jsonObject(args, UploadKey.fields);
+  const parts: FormPart[] = [];
+  for (const entry of exceptionChecks.expectList(ownValue(args.map, UploadKey.files), `the ${UploadKey.files}`)) {
+    const file = exceptionChecks.expectMap(entry, 'a file of the upload');
+    const [name] = Object.keys(file);
+    if (name === undefined) throw new Exception('a file of the upload names no field');
+    const pathText = exceptionChecks.expectText(file[name], `the path of the file field ${name}`);
+    const fileName = pathText.slice(pathText.lastIndexOf('/') + 1);
+    const bytes = await miniAppFileSystem.get().readBytes(args.path(pathText));
+    parts.push({ name, contentType: contentTypeOf(fileName), fileName, bytes });
+  }
+  const encoder = new TextEncoder();
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(typeof value === 'string' ? { name, contentType: TEXT_FIELD_TYPE, fileName: null, bytes: encoder.encode(value) } : { name, value: textForm(value) });
+  }
+  return parts;
+}
+
+/**
+ * Writes to one file in the order the calls began, not the order their answers arrive: parts of
+ * a file sent in pieces then land in part order however the server answers them.
+ */
+class OrderedWrites {
+  private readonly tails = new Map<string, Promise<void>>();
+
+  /** Takes the next turn for `path`; `write` runs once every earlier turn has ended. */
+  reserve(path: FilePath): { run(write: () => Promise<void>): Promise<void>; release(): void } {
+    const key = path.toString();
+    const previous = this.tails.get(key) ?? Promise.resolve();
+    let release!: () => void;
+    const ended = new Promise<void>((resolve) => (release = resolve));
+    const tail = previous.then(() => ended);
+    this.tails.set(key, tail);
+    return {
+      run: async (write) => {
+        await previous;
+        await write();
+      },
+      release: () => {
+        release();
+        void tail.then(() => {
+          if (this.tails.get(key) === tail) this.tails.delete(key);
+        });
+      },
+    };
+  }
+}
+
+const orderedWrites = new OrderedWrites();
+let nextTransfer = 0;
+
+/**
+ * Sends one request on the shared client, cancellable like the script's requests: releasing a
+ * script context cancels it.
+ */
+async function transfer<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  const id = `transfer:${nextTransfer++}`;
+  const signal = _cancelTokens.add(id);
+  try {
+    return await VyrDataProvider.httpClient.request<T>({ ...config, signal });
+  } finally {
+    _cancelTokens.drop(id, signal);
+  }
+}
+
+/** The answer of a request that the client reports as failed; any other failure goes on. */
+function failedAnswer(error: unknown, body: (data: unknown) => unknown): TransferAnswer {
+  if (!isAxiosError(error)) throw error;
+  const response = error.response;
+  return { data: response ? body(response.data) : null, header: response ? headerLists(response.headers) : null, statusCode: response?.status ?? null };
+}
+
+const asDelivered = (data: unknown): unknown => data ?? null;
+const bytesAsText = (data: unknown): unknown => (data == null ? null : utf8.decode(new Uint8Array(data as ArrayBuffer)));
+
+/**
+ * "miniapp_upload/vyr": moves files between the mini app's own folder and servers it names, on
+ * the shared HTTP client. Local paths outside the mini app's folder are refused before anything
+ * is read, sent or written.
+ */
+export class MiniappUploadMethodChannel extends VyrMethodChannel {
+  /** The time-out of an upload and of a plain download, in milliseconds. */
+  static timeoutMs = DEFAULT_TIMEOUT_MS;
+
+  override async onMethodCall(method: string, params: unknown): Promise<unknown> {
+    switch (method) {
+      case UploadMethod.uploadFile:
+        return this.uploadFile(MiniAppArguments.of(this, params));
+      case UploadMethod.downloadFile:
+        return this.downloadFile(MiniAppArguments.of(this, params));
+      case UploadMethod.downloadBase64File:
+        return this.downloadBase64File(MiniAppArguments.of(this, params));
+      default:
+        return { data: null, header: {}, statusCode: 0 } satisfies TransferAnswer;
+    }
+  }
+
+  private async uploadFile(args: MiniAppArguments): Promise<TransferAnswer> {
+    const url = args.text(UploadKey.url);
+    const headers = headersOf(args);
+    const { contentType, body } = multipartBody(await formParts(args));
+    try {
+      const response = await transfer<unknown>({
+        url,
+        method: 'POST',
+        data: body,
+        // Whatever content type the mini app sent, the body's own boundary must be the one announced.
+        headers: new AxiosHeaders(headers).set('Content-Type', contentType),
+        timeout: MiniappUploadMethodChannel.timeoutMs,
+      });
+      return { data: response.data ?? null, header: joinedHeaders(response.headers), statusCode: response.status };
+    } catch (error) {
+      return failedAnswer(error, asDelivered);
+    }
+  }
+
+  private async downloadFile(args: MiniAppArguments): Promise<TransferAnswer> {
+    const url = args.text(UploadKey.url);
+    const savePath = args.text(UploadKey.savePath);
+    const target = args.path(savePath);
+    const config = { url, method: 'GET', headers: headersOf(args), params: jsonObject(args, UploadKey.queryParameters) };
+    let response: AxiosResponse<ArrayBuffer>;
+    try {
+      response = await transfer<ArrayBuffer>({ ...config, responseType: 'arraybuffer', timeout: MiniappUploadMethodChannel.timeoutMs });
+    } catch (error) {
+      return failedAnswer(error, bytesAsText);
+    }
+    await miniAppFileSystem.get().writeBytes(target, new Uint8Array(response.data));
+    return { data: { path: savePath }, header: joinedHeaders(response.headers), statusCode: response.status };
+  }
+
+  private async downloadBase64File(args: MiniAppArguments): Promise<TransferAnswer> {
+    const url = args.text(UploadKey.url);
+    const savePath = args.text(UploadKey.savePath);
+    const target = args.path(savePath);
+    const headers = headersOf(args);
+    const params = jsonObject(args, UploadKey.queryParameters);
+    // Only the whole exchange can be bounded on this client: sending and receiving share one time-out.
+    const timeout = optionalMs(args, UploadKey.sendTimeout) + optionalMs(args, UploadKey.receiveTimeout);
+    const base64DataPath = args.optionalText(UploadKey.base64DataPath);
+    const fileNamePath = args.optionalText(UploadKey.fileNamePath);
+    const partCountPath = args.optionalText(UploadKey.partCountPath);
+    const isAppend = ownValue(args.map, UploadKey.isAppend) == null ? false : args.truth(UploadKey.isAppend);
+    // The turn is taken before the request, so parts are written in the order they were asked for.
+    const turn = orderedWrites.reserve(target);
+    try {
+      let response: AxiosResponse<unknown>;
+      try {
+        response = await transfer<unknown>({ url, method: 'POST', headers, params, responseType: 'json', timeout });
+      } catch (error) {
+        return failedAnswer(error, asDelivered);
+      }
+      const answer = response.data;
+      const found = base64DataPath === null ? findBase64Data(answer, '') : null;
+      const named = base64DataPath === null ? null : getNestedValue(answer, base64DataPath);
+      const base64 = found?.text ?? (named === null ? null : textForm(named));
+      if (base64 === null || base64 === '') {
+        const error = base64DataPath === null
+          ? 'Could not auto-detect base64 data in response. Please specify base64DataPath.'
+          : `No base64 data found in response at path: ${base64DataPath}`;
+        return {
+          data: { error, responseStructure: textForm(answer).slice(0, RESPONSE_STRUCTURE_LENGTH) },
+          header: headerLists(response.headers),
+          statusCode: response.status,
+        };
+      }
+      const bytes = decodeBase64(base64);
+      const fileName = fileNamePath === null ? null : getNestedValue(answer, fileNamePath);
+      await turn.run(() => (isAppend ? miniAppFileSystem.get().appendBytes(target, bytes) : miniAppFileSystem.get().writeBytes(target, bytes)));
+      return {
+        data: {
+          path: savePath,
+          fileName: fileName === null ? null : textForm(fileName),
+          partCount: partCountPath === null ? null : integerIn(getNestedValue(answer, partCountPath) ?? '1'),
+          ...(found ? { detectedPath: found.path } : {}),
+        },
+        header: joinedHeaders(response.headers),
+        statusCode: response.status,
+      };
+    } finally {
+      turn.release();
+    }
+  }
+}

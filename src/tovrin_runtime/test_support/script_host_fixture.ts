@@ -3,6 +3,7 @@ import { StandardMethodCodec, type MethodCall } from '../../platform/channels/me
 import { registerScriptHost, type ScriptHost } from '../../platform/native/script_host/script_host';
 import { spawnNodeWorker } from '../../platform/native/script_host/spawn_node_worker';
 import type { BuildContext } from '../../platform/ui/build_context';
+import { useTemporaryPreferences } from './temporary_preferences';
 import { JS_CONTEXT_CHANNEL } from '../constants';
 import type { VyqReader } from '../vyq_reader';
 import { VyrEngine } from '../vyr_engine';
@@ -16,13 +17,23 @@ export interface RecordedScriptHost {
 /** How long the object bridge may stay silent in tests before the host answers an error. */
 export const TEST_BRIDGE_TIMEOUT_MS = 1000;
 
-/** Registers the Node script host for the system's default messenger, recording the calls it answers. */
+/**
+ * Registers the Node script host for the system's default messenger, recording the calls it
+ * answers, with a fresh preference store for the engines' storage bridges.
+ */
 export function recordedScriptHost(): RecordedScriptHost {
   const calls: MethodCall[] = [];
+  const preferences = useTemporaryPreferences();
   const host: ScriptHost = registerScriptHost(recording(platformMessenger.nativeEnd, calls), spawnNodeWorker, {
     bridgeTimeoutMs: TEST_BRIDGE_TIMEOUT_MS,
   });
-  return { calls, dispose: () => host.dispose() };
+  return {
+    calls,
+    dispose: async () => {
+      await host.dispose();
+      await preferences.dispose();
+    },
+  };
 }
 
 function recording(inner: BinaryMessenger, calls: MethodCall[]): BinaryMessenger {
