@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import { errorText, Exception } from '../platform/errors';
 import { ALIGNMENT_NAMES, alignment, alignmentNamed, type Alignment } from './components/values/alignment';
 import type { Border, BorderSide } from './components/values/border';
@@ -21,6 +22,18 @@ import { defaultTextStyle, type TextDecoration, type TextStyle } from './compone
 import { expectMap, expectText, ownValue } from '../platform/wire_values';
 
 const ALIGNMENT_PREFIX = 'Alignment(';
+
+// A screen repeats a handful of colour texts on every build; parsing one goes through BigInt.
+const parsedColors = new LRUCache<string, Color>({ max: 256 });
+
+function colorOfText(text: string): Color {
+  let color = parsedColors.get(text);
+  if (color === undefined) {
+    color = colorFromArgb(parseIntegerText(text) ?? 0n);
+    parsedColors.set(text, color);
+  }
+  return color;
+}
 
 const NAMED_CURVES: ReadonlyMap<string, Curve> = new Map<string, Curve>([
   ['_Linear', linearCurve],
@@ -75,7 +88,7 @@ export class Utils {
    */
   static toColor(value: unknown): Color {
     if (typeof value === 'number') return colorFromArgb(value);
-    if (typeof value === 'string') return colorFromArgb(parseIntegerText(value) ?? 0n);
+    if (typeof value === 'string') return colorOfText(value);
     return transparentColor;
   }
 

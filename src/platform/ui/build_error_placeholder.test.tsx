@@ -45,6 +45,9 @@ function Thrower(): ReactNode {
 }
 
 class BoxState extends State<Box> {
+  /** Set by a test: the plain React child no longer fails. */
+  repaired = false;
+
   override initState(): void {
     live.add(this);
     if (this.component.failure === 'initState') throw 'NOT STARTED';
@@ -53,7 +56,7 @@ class BoxState extends State<Box> {
   override build(): ReactNode {
     const { label, failure } = this.component;
     if (failure === 'build') throw new Exception(`required attribute missing in ${label}`);
-    return <span>{label}{failure === 'reactChild' && <Thrower />}</span>;
+    return <span>{label}{failure === 'reactChild' && !this.repaired && <Thrower />}</span>;
   }
 
   override dispose(): void {
@@ -98,6 +101,17 @@ describe('a component that fails', () => {
     expect(screen.getByText('middle')).toBeTruthy();
     expect(liveState('middle') === failed).toBe(sameState);
     expect(liveLabels()).toEqual(['left', 'middle', 'right']);
+  });
+
+  it('in a plain React child builds again, keeping its state, when the state rebuilds', async () => {
+    render(row(new Box('middle', 'reactChild')));
+    await settle();
+    const failed = liveState('middle')!;
+    act(() => failed.setState(() => (failed.repaired = true)));
+
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('middle')).toBeTruthy();
+    expect(liveState('middle')).toBe(failed);
   });
 
   it('leaves no state behind from a render that React threw away', async () => {

@@ -1,4 +1,4 @@
-import { Component, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { errorText } from '../errors';
 
 const placeholderStyle: CSSProperties = {
@@ -24,35 +24,4 @@ export function BuildErrorPlaceholder({ error }: { error: unknown }): ReactEleme
       {errorText(error)}
     </div>
   );
-}
-
-interface BoundaryProps {
-  /** A new value forgets a caught error and renders the children again. */
-  resetKey: unknown;
-  children?: ReactNode;
-}
-
-interface BoundaryState {
-  error: { value: unknown } | null;
-  resetKey: unknown;
-}
-
-/**
- * Catches what plain React components inside one hosted component's build throw while rendering
- * and shows the placeholder in their place, so the rest of the screen still renders.
- */
-export class BuildErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { error: null, resetKey: this.props.resetKey };
-
-  static getDerivedStateFromError(value: unknown): Partial<BoundaryState> {
-    return { error: { value } };
-  }
-
-  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
-    return props.resetKey === state.resetKey ? null : { error: null, resetKey: props.resetKey };
-  }
-
-  override render(): ReactNode {
-    return this.state.error ? <BuildErrorPlaceholder error={this.state.error.value} /> : this.props.children;
-  }
 }

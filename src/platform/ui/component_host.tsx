@@ -1,8 +1,8 @@
-import { useContext, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
-import { BuildErrorBoundary } from './build_error_placeholder';
+import { Component, type ContextType, type ReactElement, type ReactNode } from 'react';
+import { BuildErrorPlaceholder } from './build_error_placeholder';
 import { GlobalKey } from './global_key';
 import { ComponentElement } from './internal/component_element';
-import { ContextNodeContext } from './internal/context_node';
+import { ContextNodeContext, type ContextNode } from './internal/context_node';
 import type { Key, StatefulComponent } from './stateful_component';
 
 /**
@@ -29,55 +29,90 @@ function reactKey(key: Key | null): string | undefined {
   return typeof key === 'number' ? `n${key}` : `s${key}`;
 }
 
-const classIds = new WeakMap<object, number>();
-let nextClassId = 0;
+interface HostProps {
+  component: StatefulComponent;
+}
 
-function classIdOf(component: StatefulComponent): number {
-  let id = classIds.get(component.constructor);
-  if (id === undefined) {
-    id = ++nextClassId;
-    classIds.set(component.constructor, id);
+interface HostState {
+  /** What a plain React component inside the latest build threw while rendering. */
+  error: { value: unknown } | null;
+  /** The props the error belongs to: new props (a new configuration) build again. */
+  props: HostProps | null;
+}
+
+const forgetError = (): Pick<HostState, 'error'> => ({ error: null });
+
+/**
+ * One React element per hosted component: it keeps the component's element (its state), provides
+ * it as the build context of everything inside, and is the error boundary of its build, so that
+ * a failing build shows the placeholder in its place while the rest of the screen still renders.
+ * A new class at the same place, or a new configuration after `initState` failed, makes a new
+ * element; the generation keys the content, so the old one's subtree leaves with it.
+ */
+class ComponentHost extends Component<HostProps, HostState> {
+  static override contextType = ContextNodeContext;
+  declare context: ContextType<typeof ContextNodeContext>;
+
+  override state: HostState = { error: null, props: null };
+  /** The element of the latest render; it becomes `committed` once React commits that render. */
+  private element: ComponentElement | null = null;
+  private committed: ComponentElement | null = null;
+  private generation = 0;
+  private readonly rebuild = () => this.setState(forgetError);
+
+  static getDerivedStateFromError(value: unknown): Partial<HostState> {
+    return { error: { value } };
   }
-  return id;
-}
 
-/** Remembers a configuration whose state failed to start, so that the next configuration gets a fresh state. */
-interface RestartCell {
-  failedWith: StatefulComponent | null;
-  generation: number;
-}
-
-function ComponentHost({ component }: { component: StatefulComponent }): ReactElement {
-  const restart = useRef<RestartCell>({ failedWith: null, generation: 0 }).current;
-  if (restart.failedWith !== null && restart.failedWith !== component) {
-    restart.failedWith = null;
-    restart.generation += 1;
+  static getDerivedStateFromProps(props: HostProps, state: HostState): Partial<HostState> | null {
+    return props === state.props ? null : { error: null, props };
   }
-  // A new class at the same place is a new component, as a new key is.
-  return <StateHost key={`${classIdOf(component)}.${restart.generation}`} component={component} restart={restart} />;
-}
 
-function bump(count: number): number {
-  return count + 1;
-}
-
-function StateHost({ component, restart }: { component: StatefulComponent; restart: RestartCell }): ReactElement {
-  const parent = useContext(ContextNodeContext);
-  const [, rebuild] = useReducer(bump, 0);
-  const cell = useRef<ComponentElement | null>(null);
-  if (cell.current === null) {
-    cell.current = new ComponentElement(component, parent);
-    if (cell.current.initFailed) restart.failedWith = component;
+  override render(): ReactNode {
+    const { component } = this.props;
+    const parent = this.context;
+    const error = this.state.error;
+    const element = error === null ? this.currentElement(component, parent) : this.element!;
+    const content = error === null ? element.build(component, parent) : <BuildErrorPlaceholder error={error.value} />;
+    return <ContextNodeContext.Provider key={this.generation} value={element}>{content}</ContextNodeContext.Provider>;
   }
-  const element = cell.current;
-  const built = element.build(component, parent);
-  useLayoutEffect(() => {
-    element.attach(rebuild);
-    return () => element.detach();
-  }, [element]);
-  return (
-    <ContextNodeContext.Provider value={element}>
-      <BuildErrorBoundary resetKey={element.buildCount}>{built}</BuildErrorBoundary>
-    </ContextNodeContext.Provider>
-  );
+
+  override componentDidMount(): void {
+    this.commit();
+  }
+
+  override componentDidUpdate(): void {
+    this.commit();
+    // An inherited value above changed while the placeholder showed: the state must see it.
+    if (this.state.error !== null && this.committed!.parent !== this.context) this.setState(forgetError);
+  }
+
+  override componentWillUnmount(): void {
+    this.committed?.detach();
+    this.committed = null;
+  }
+
+  /** The element to build `component` with, made anew for a new class or a restart after a failed `initState`. */
+  private currentElement(component: StatefulComponent, parent: ContextNode | null): ComponentElement {
+    const current = this.element;
+    if (current !== null && !this.needsNewElement(current, component)) return current;
+    this.element = new ComponentElement(component, parent);
+    if (current !== null) this.generation += 1;
+    return this.element;
+  }
+
+  private needsNewElement(current: ComponentElement, component: StatefulComponent): boolean {
+    // An element of a render React threw away has been disposed already.
+    if (current !== this.committed && !current.mounted) return true;
+    if (current.component.constructor !== component.constructor) return true;
+    return current.initFailed && current.component !== component;
+  }
+
+  private commit(): void {
+    const element = this.element!;
+    if (element === this.committed) return;
+    this.committed?.detach();
+    this.committed = element;
+    element.attach(this.rebuild);
+  }
 }

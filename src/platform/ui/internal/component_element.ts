@@ -12,12 +12,11 @@ import { ContextNode, lookUpInherited } from './context_node';
  *
  * Lifecycle against React: the element (and so the state, `initState` and the first
  * `didChangeDependencies`) is made during the host's first render, because the first build needs
- * an initialised state. A layout effect confirms the mount (`attach`); its cleanup (`detach`)
+ * an initialised state. The host's commit confirms the mount (`attach`); its unmount (`detach`)
  * reports the leave. Any element that is not attached when the next microtask runs is disposed,
  * children first. That one rule covers:
- * - StrictMode: React 19 keeps a component's refs across its double render, so one element is
- *   made; the simulated unmount and remount of effects detaches and re-attaches it at once, so
- *   nothing is disposed;
+ * - StrictMode: React 19 renders the host twice on one instance, which makes the element once;
+ *   the simulated unmount and remount detaches and re-attaches it at once, so nothing is disposed;
  * - renders that React throws away without committing (it renders a tree again from scratch when
  *   a plain React component throws): the elements made there never attach and are disposed;
  * - a real unmount.
@@ -29,8 +28,6 @@ export class ComponentElement extends ContextNode implements BuildContext {
   component: StatefulComponent;
   /** How many hosted components enclose this one; orders disposal. */
   readonly depth: number;
-  /** Rebuilds so far; a new value resets the error boundary below. */
-  buildCount = 0;
   attached = false;
   private disposed = false;
   private dirty = false;
@@ -73,7 +70,6 @@ export class ComponentElement extends ContextNode implements BuildContext {
   build(component: StatefulComponent, parent: ContextNode | null): ReactNode {
     this.parent = parent;
     this.dirty = false;
-    this.buildCount += 1;
     if (this.initFailure) return createElement(BuildErrorPlaceholder, { error: this.initFailure.error });
     this.building = true;
     try {

@@ -9,6 +9,7 @@ import { ComponentView } from '../component_view';
 import { LayoutBox } from '../layout/layout_box';
 import { useMeasuredSize } from '../layout/measured_size';
 import { cssBoxDecoration, type BoxDecoration } from '../values/box_decoration';
+import type { Size } from '../values/geometry';
 
 /**
  * "decorated_box" and "foreground_decorated_box": the decoration of `decoration` painted behind
@@ -36,6 +37,7 @@ export class _DecoratedBox extends ComponentView {
 // The decoration is a layer of its own over the whole box, so its border takes no room from the
 // child. Behind the child it sits below the box's content (the box isolates it from what lies
 // under the box); in front it lets touches through to the child.
+const zeroSize: Size = { width: 0, height: 0 };
 const rootStyle: CSSProperties = { position: 'relative', isolation: 'isolate' };
 const behindStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: -1, pointerEvents: 'none' };
 const frontStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
@@ -48,9 +50,11 @@ interface DecoratedBoxProps {
 }
 
 function DecoratedBox({ decoration, foreground, child, hashCode }: DecoratedBoxProps): ReactElement {
-  // A linear gradient's ends are points of the laid-out box, so it is painted at the measured size.
+  // A linear gradient's ends are points of the laid-out box, so it is painted at the measured
+  // size; nothing else needs the size, and observing every box costs a ResizeObserver each.
   const [measure, size] = useMeasuredSize<HTMLDivElement>();
-  const layer = <div ref={measure} style={{ ...(foreground ? frontStyle : behindStyle), ...cssBoxDecoration(decoration, size ?? { width: 0, height: 0 }) }} />;
+  const ref = decoration.gradient === null ? undefined : measure;
+  const layer = <div ref={ref} style={{ ...(foreground ? frontStyle : behindStyle), ...cssBoxDecoration(decoration, size ?? zeroSize) }} />;
   return (
     <LayoutBox style={rootStyle} data-hash-code={hashCode ?? undefined}>
       {!foreground && layer}

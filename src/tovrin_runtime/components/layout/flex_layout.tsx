@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { mount } from '../../../platform/ui/component_host';
 import type { StatefulComponent } from '../../../platform/ui/stateful_component';
 import { LayoutBox } from './layout_box';
-import { fillStyle, Slot, slotKey, useLayoutSlot, type LayoutSlot, type Room } from './layout_slot';
+import { fillStyle, LayoutSlotContext, slotKey, useLayoutSlot, type LayoutSlot, type Room } from './layout_slot';
 import { looseRoom } from './stack_layout';
 
 /** Distribution of free room along a row's or column's main axis. */
@@ -55,7 +55,7 @@ export function FlexBox(props: FlexBoxProps): ReactElement {
   return (
     <LayoutBox style={style} fill={horizontal ? { width: mainAxisMax } : { height: mainAxisMax }} data-hash-code={hashCode ?? undefined}>
       {children.map((child, index) => (
-        <Slot key={slotKey(child, index)} slot={childSlot}>{mount(child)}</Slot>
+        <LayoutSlotContext.Provider key={slotKey(child, index)} value={childSlot}>{mount(child)}</LayoutSlotContext.Provider>
       ))}
     </LayoutBox>
   );

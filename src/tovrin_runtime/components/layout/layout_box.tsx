@@ -1,6 +1,6 @@
-import { useMemo, type CSSProperties, type HTMLAttributes, type ReactElement, type Ref } from 'react';
+import { type CSSProperties, type HTMLAttributes, type ReactElement, type Ref } from 'react';
 import { mergeRefs } from './merge_refs';
-import { cellSlot, fillStyle, Slot, useLayoutSlot, type Axes, type LayoutSlot } from './layout_slot';
+import { cellSlot, fillStyle, LayoutSlotContext, useLayoutSlot, type Axes, type LayoutSlot } from './layout_slot';
 
 /** Props of `LayoutBox`: a div's, with the style split into the box's own look and its room. */
 export interface LayoutBoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
@@ -33,7 +33,6 @@ const cellBoxStyle: CSSProperties = {
  */
 export function LayoutBox({ style, fill, childSlot, ref, children, ...rest }: LayoutBoxProps): ReactElement {
   const slot = useLayoutSlot();
-  const inner = useDefaultChildSlot(slot, childSlot);
   const rootStyle: CSSProperties = {
     ...cellBoxStyle,
     ...style,
@@ -41,15 +40,10 @@ export function LayoutBox({ style, fill, childSlot, ref, children, ...rest }: La
     ...fillStyle(slot.parent, 'height', fill?.height === true && slot.height !== 'unbounded'),
     ...slot.place,
   };
+  // The context directly rather than a `Slot`: one element fewer in every box.
   return (
     <div {...rest} ref={mergeRefs(ref, slot.ref)} style={rootStyle}>
-      <Slot slot={inner}>{children}</Slot>
+      <LayoutSlotContext.Provider value={childSlot ?? cellSlot(slot.width, slot.height)}>{children}</LayoutSlotContext.Provider>
     </div>
   );
-}
-
-function useDefaultChildSlot(slot: LayoutSlot, given: LayoutSlot | undefined): LayoutSlot {
-  const { width, height } = slot;
-  const shared = useMemo(() => cellSlot(width, height), [width, height]);
-  return given ?? shared;
 }

@@ -36,39 +36,51 @@ export interface Axes<T> {
   readonly height: T;
 }
 
-/** The slot of a box that is the child of a plain, single-cell box whose room it shares. */
-export function cellSlot(width: Room, height: Room, place: CSSProperties = {}): LayoutSlot {
-  return { width, height, parent: 'cell', place: { ...fillStyle('cell', 'width', width === 'tight'), ...fillStyle('cell', 'height', height === 'tight'), ...place } };
-}
-
-/** Tight room in both directions: the child is stretched over the whole cell. */
-export const tightCellSlot: LayoutSlot = cellSlot('tight', 'tight');
-
 /**
  * The CSS that makes a child take all the room of `axis` in a parent laid out as `parent`; empty
  * when `on` is false. Width and height go back to automatic so that stretching wins over a size
  * the child set itself (tight constraints override it in the toolkit too).
  */
 export function fillStyle(parent: ParentLayout, axis: keyof Axes<unknown>, on = true): CSSProperties {
-  if (!on) return {};
-  const horizontal = axis === 'width';
-  switch (parent) {
-    case 'cell':
-    case 'stack':
-      return horizontal ? { justifySelf: 'stretch', width: 'auto' } : { alignSelf: 'stretch', height: 'auto' };
-    case 'row':
-      // A row's main axis is unbounded for its children; only `flexible` entries take a share.
-      return horizontal ? {} : { alignSelf: 'stretch', height: 'auto' };
-    case 'column':
-      return horizontal ? { alignSelf: 'stretch', width: 'auto' } : {};
-    case 'wrap_row':
-      return horizontal ? { width: '100%' } : {};
-    case 'wrap_column':
-      return horizontal ? {} : { height: '100%' };
-  }
+  return on ? fills[parent][axis] : noFill;
 }
 
-const LayoutSlotContext = createContext<LayoutSlot>(tightCellSlot);
+// Shared and frozen: callers spread them into styles of their own.
+const noFill: CSSProperties = Object.freeze({});
+const stretchWidth: CSSProperties = Object.freeze({ justifySelf: 'stretch', width: 'auto' });
+const stretchHeight: CSSProperties = Object.freeze({ alignSelf: 'stretch', height: 'auto' });
+const fills: Readonly<Record<ParentLayout, Axes<CSSProperties>>> = {
+  cell: { width: stretchWidth, height: stretchHeight },
+  stack: { width: stretchWidth, height: stretchHeight },
+  // A row's main axis is unbounded for its children; only `flexible` entries take a share.
+  row: { width: noFill, height: stretchHeight },
+  column: { width: Object.freeze({ alignSelf: 'stretch', width: 'auto' }), height: noFill },
+  wrap_row: { width: Object.freeze({ width: '100%' }), height: noFill },
+  wrap_column: { width: noFill, height: Object.freeze({ height: '100%' }) },
+};
+
+/** The slot of a box that is the child of a plain, single-cell box whose room it shares. */
+export function cellSlot(width: Room, height: Room, place?: CSSProperties): LayoutSlot {
+  return place === undefined ? sharedCellSlots[width][height] : newCellSlot(width, height, place);
+}
+
+function newCellSlot(width: Room, height: Room, place: CSSProperties): LayoutSlot {
+  return { width, height, parent: 'cell', place: { ...fillStyle('cell', 'width', width === 'tight'), ...fillStyle('cell', 'height', height === 'tight'), ...place } };
+}
+
+// One frozen slot per pair of rooms for the common case without a placement of its own: every
+// box hands one to its children, and an unchanged slot lets React skip what reads it.
+const rooms: readonly Room[] = ['tight', 'bounded', 'unbounded'];
+const sharedCellSlots = Object.fromEntries(rooms.map((width) => [
+  width,
+  Object.fromEntries(rooms.map((height) => [height, Object.freeze(newCellSlot(width, height, noFill))])),
+])) as Record<Room, Record<Room, LayoutSlot>>;
+
+/** Tight room in both directions: the child is stretched over the whole cell. */
+export const tightCellSlot: LayoutSlot = cellSlot('tight', 'tight');
+
+/** The slot's context; the layout module's own boxes provide it directly, one element fewer than `Slot`. */
+export const LayoutSlotContext = createContext<LayoutSlot>(tightCellSlot);
 
 /** The slot the nearest enclosing parent handed; a screen's root is given tight room. */
 export function useLayoutSlot(): LayoutSlot {
