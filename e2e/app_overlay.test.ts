@@ -1,20 +1,14 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { sharedBrowser } from './support/browser';
 
 // The overlay channel's banners and loading overlay in Chromium: where they sit, swipes, the
 // back button, taps through the loading barrier, and the Vietnamese texts drawn with their marks.
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import { sharedBrowser } from './support/browser';
 
 // Custom paint and the drawable store in Chromium: one engine on one page shows every painting
 // case at once, then the store and the two "custom_paint" requests are driven through the
@@ -73,7 +73,7 @@ const TEXT = 901;
 const EXPORT = 902;
 const ASYNC = 903;
 
-let browser: Browser;
+const browser = sharedBrowser();
 let server: Server;
 let address: string;
 let page: Page;
@@ -109,7 +109,6 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   address = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
   greenPng = await call<number[]>('custom_paint', 'solidPng', 3, 2, 'rgb(0, 255, 0)');
@@ -126,7 +125,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
   await new Promise((resolve) => server?.close(resolve));
 });
 

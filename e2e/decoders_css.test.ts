@@ -1,14 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createElement, type CSSProperties } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { getBoxDecorationFromMap } from '../src/tovrin_runtime/components/component_view_style_readers';
 import { cssBoxDecoration } from '../src/tovrin_runtime/components/values/box_decoration';
 import { cssGradient, type Gradient } from '../src/tovrin_runtime/components/values/gradient';
 import { cssInputBorder } from '../src/tovrin_runtime/components/values/input_border';
 import { cssTextStyle } from '../src/tovrin_runtime/components/values/text_style';
 import { Utils } from '../src/tovrin_runtime/utils';
-import { launchBrowser } from './support/browser';
+import { sharedBrowser } from './support/browser';
 
 const WIDE = { width: 200, height: 100 };
 const box = (id: string, style: CSSProperties, children?: ReturnType<typeof createElement>) =>
@@ -40,18 +40,14 @@ const markup = renderToStaticMarkup(createElement('main', null,
     box(id as string, { ...WIDE, backgroundImage: cssGradient(gradient as Gradient, WIDE) })),
 ));
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   page = await browser.newPage();
   await page.setContent(`<!doctype html><body style="margin:0">${markup}</body>`);
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
 
 function computed(id: string, properties: string[]): Promise<Record<string, string>> {
   return page.evaluate(([elementId, names]) => {

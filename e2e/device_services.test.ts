@@ -1,12 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { sharedBrowser } from './support/browser';
 
 // The engine's device and interface services in Chromium: permissions through the browser's own
 // answers, the file chooser, the date-picker sheet under a time zone west of UTC, the flush bar
 // and keyboard hiding.
 
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext;
 let page: Page;
 
@@ -29,13 +29,9 @@ async function openPage(options: Parameters<Browser['newContext']>[0] = {}): Pro
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
 });
 afterEach(async () => {
   await context?.close();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('permissions in Chromium', () => {

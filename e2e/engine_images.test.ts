@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { packVyq } from '../dev/packer/vyq_packer';
 import type { ShowOptions } from './pages/engine_components';
-import { launchBrowser } from './support/browser';
+import { sharedBrowser } from './support/browser';
 
 // Image elements built by an engine's component factory in Chromium, against a real HTTP server
 // on 127.0.0.1 that answers only requests carrying the expected header.
@@ -15,7 +15,7 @@ const WHITE = [255, 255, 255];
 const redSquare = (extra = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#0000ff"/>${extra}</svg>`;
 
-let browser: Browser;
+const browser = sharedBrowser();
 let server: Server;
 let address: string;
 let png: number[];
@@ -60,7 +60,6 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   address = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await launchBrowser();
 });
 
 beforeEach(async () => {
@@ -74,7 +73,6 @@ beforeEach(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
   await new Promise((resolve) => server?.close(resolve));
 });
 

@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { sharedBrowser } from './support/browser';
 
 // A rich-text paragraph built by an engine's component factory in Chromium: real clicks on its
 // runs, and the line limit as the browser lays it out.
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 
 function call<T>(name: string, ...args: unknown[]): Promise<T> {
@@ -17,7 +17,6 @@ const paragraph = (hashCode: number, children: object[], attributes: object = {}
 const tapEnvelopes = async () => (await call<{ type: string }[]>('sent')).filter((envelope) => envelope.type === 'rich_text');
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
   const long = 'word '.repeat(60);
@@ -30,9 +29,6 @@ beforeAll(async () => {
   ]);
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('rich text in Chromium', () => {
   it('answers a click on a tappable run with its exact envelope, and nothing for the others', async () => {

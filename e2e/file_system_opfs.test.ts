@@ -1,19 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, afterEach, describe, expect, inject, it } from 'vitest';
+import { sharedBrowser } from './support/browser';
 
 type Modules = typeof import('../src/platform/services/file_system_opfs') & typeof import('../src/platform/services/file_path');
 
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   // A fresh context is a fresh origin store, so each test starts empty.
   context = await browser.newContext();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { sharedBrowser } from './support/browser';
 
 type Node = Record<string, unknown>;
 const node = (name: string, hashCode: number | null, attributes: Node = {}, children: Node[] = []): Node =>
@@ -20,7 +20,7 @@ const gesture = (event: string, target: number | null, at: [number, number] | nu
   },
 });
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 const fixture = '/e2e/pages/layout_table.tsx';
 
@@ -39,12 +39,6 @@ async function sent(): Promise<string[]> {
 
 const texts = (...envelopes: unknown[]) => envelopes.map((envelope) => JSON.stringify(envelope));
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 400, height: 400 } });
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Boxes, HostRoom, LayoutCase } from './pages/layout_table';
-import { launchBrowser } from './support/browser';
+import { sharedBrowser } from './support/browser';
 
 type Node = Record<string, unknown>;
 const node = (name: string, hashCode: number | null, attributes: Node = {}, children: Node[] = []): Node =>
@@ -66,7 +66,7 @@ const table: [string, HostRoom, Node | Node[], Expected][] = [
   ['page layers put an overlay over a root stack, not below it', 'tight', [stack(1, 'loose', [box(2, 100, 50), box(3, 40, 40)]), node('overlay', 4)], { 1: [0, 0, 300, 200], 4: [0, 0, 300, 200] }],
 ];
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 let boxes: Record<string, Boxes>;
 const problems: string[] = [];
@@ -77,7 +77,6 @@ function call<T>(name: string, ...args: unknown[]): Promise<T> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 1600, height: 2400 } });
   page.on('pageerror', (error) => problems.push(error.message));
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
@@ -85,9 +84,6 @@ beforeAll(async () => {
   boxes = await call('layOut', cases);
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('layout of the basic components in Chromium', () => {
   it.each(table)('%s', (id, _room, _layers, expected) => {

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SandboxMarket } from '../dev/market/sandbox_market';
 import { packSamplePackage } from '../dev/sample-miniapp/sample_package';
-import { launchBrowser } from './support/browser';
+import { sharedBrowser } from './support/browser';
 
 type Modules = typeof import('../src/platform/services/file_system_opfs')
   & typeof import('../src/platform/services/file_path')
@@ -28,7 +28,7 @@ const moduleUrls = [
   '/src/web_console/config_web_console.ts',
 ];
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 let market: SandboxMarket;
 let archive: Uint8Array;
@@ -37,12 +37,10 @@ beforeAll(async () => {
   market = await SandboxMarket.start({ login: null });
   archive = await packSamplePackage();
   market.publish({ packageId: 'dev.sample.miniapp', version: '1.0.0', archive });
-  browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
 });
 afterAll(async () => {
-  await browser?.close();
   await market?.close();
 });
 

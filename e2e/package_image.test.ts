@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { packVyq } from '../dev/packer/vyq_packer';
 import type { ImageCase } from './pages/package_image';
-import { launchBrowser } from './support/browser';
+import { sharedBrowser } from './support/browser';
 
 const WHITE = [255, 255, 255];
 const GREEN = [0, 255, 0];
@@ -19,7 +19,7 @@ const cases: (ImageCase & { expect: [x: number, y: number, rgb: number[]][] })[]
   { id: 'natural', path: 'half.png', fit: 'contain', width: null, height: null, color: null, expect: [[5, 5, GREEN], [15, 5, WHITE]] },
 ];
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 const problems: string[] = [];
 const fixture = '/e2e/pages/package_image.tsx';
@@ -30,7 +30,6 @@ function call<T>(name: string, ...args: unknown[]): Promise<T> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   page = await browser.newPage();
   page.on('pageerror', (error) => problems.push(error.message));
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
@@ -39,9 +38,6 @@ beforeAll(async () => {
   await call('showPackageImages', [...archive], cases.map(({ expect: _, ...shown }) => shown));
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('package images in Chromium', () => {
   it.each(cases)('paints $id', async ({ id, width, height, expect: points }) => {

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { packVyq } from '../dev/packer/vyq_packer';
-import { collectProblems, launchBrowser } from './support/browser';
+import { collectProblems, sharedBrowser } from './support/browser';
 
 // A small mini app, packed here, runs in a real script context: its entry page opens a second
 // page, which opens a bottom sheet and a dialog; the script pops the page and a sheet, the user
@@ -58,7 +58,7 @@ const SCRIPT = String.raw`(function () {
   };
 })();`;
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 let problems: string[];
 
@@ -70,7 +70,6 @@ function call(name: string, ...args: unknown[]): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   problems = collectProblems(page);
   // The blank page names no icon, and the browser's guess at one is no fault of the mini app.
@@ -81,9 +80,6 @@ beforeAll(async () => {
   await text('open page').waitFor();
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('routes of a mini app in Chromium', () => {
   it('opens the pushed page over the entry page', async () => {

@@ -1,19 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import type { ScriptWorkerSpawner } from '../src/platform/native/script_host/script_worker';
 import { lifecycleCases } from '../src/platform/native/script_host/test_support/lifecycle_cases';
-import { launchBrowser } from './support/browser';
+import { sharedBrowser } from './support/browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 // Only the names and outcomes are read here: the cases run in the page, with its spawner.

@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import { sharedBrowser } from './support/browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 let cdp: CDPSession;
 // A server of another origin that a script must never reach: every request it sees is recorded.
@@ -21,13 +21,11 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => outside.listen(0, '127.0.0.1', resolve));
   outsideUrl = `http://127.0.0.1:${(outside.address() as AddressInfo).port}/`;
-  browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
   cdp = await page.context().newCDPSession(page);
 });
 afterAll(async () => {
-  await browser?.close();
   await new Promise((resolve) => outside?.close(resolve));
 });
 beforeEach(() => {

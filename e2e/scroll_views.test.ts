@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { sharedBrowser } from './support/browser';
 
 // The scrolling components built by engines' component factories in Chromium: what the user
 // scrolls and sees, what the script is told, and how the script drives the views.
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 
 function call<T>(name: string, ...args: unknown[]): Promise<T> {
@@ -50,14 +50,10 @@ const frames = (count: number) => page.evaluate((n) => new Promise<void>((resolv
 const builtRows = () => page.evaluate(() => document.querySelectorAll('[data-app="long"] [data-hash-code^="4"]').length);
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('single-child scroll views in Chromium', () => {
   beforeAll(async () => {

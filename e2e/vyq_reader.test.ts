@@ -1,11 +1,11 @@
 import { deflateSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { packVyq } from '../dev/packer/vyq_packer';
 import type { OpenOutcome } from './pages/vyq_reader';
-import { launchBrowser } from './support/browser';
+import { sharedBrowser } from './support/browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 const fixture = '/e2e/pages/vyq_reader.ts';
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -20,15 +20,11 @@ const open = (bytes: Uint8Array, maxPayloadBytes?: number) => call<OpenOutcome>(
 let archive: Uint8Array;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
   archive = await packVyq({ 'main.plov.js': utf8('main();') });
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('package archives opened in Chromium', () => {
   it('opens a whole archive and serves its file', async () => {

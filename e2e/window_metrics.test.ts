@@ -1,12 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { sharedBrowser } from './support/browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, colorScheme: 'light' });
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
   // Loaded as source text: the test runner would rewrite an import() written in this file.
@@ -18,9 +17,6 @@ beforeAll(async () => {
   })()`);
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('window metrics in Chromium', () => {
   it('read the window and report each resize and appearance change', async () => {

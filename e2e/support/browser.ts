@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 /** The Chromium to drive: the CHROMIUM_PATH setting, else the first chromium found on PATH. */
 export function chromiumPath(): string {
@@ -39,4 +40,29 @@ export function collectProblems(page: Page): string[] {
     if (message.type() === 'error') problems.push(message.text());
   });
   return problems;
+}
+
+/** What a test file uses of its Chromium: new pages and new contexts. */
+export interface SharedBrowser {
+  newPage(options?: BrowserContextOptions): Promise<Page>;
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+}
+
+/** One Chromium for the tests of the calling file: started before the first, closed after the last. */
+export function sharedBrowser(): SharedBrowser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const started = (): Browser => {
+    if (!browser) throw new Error('Chromium is not started yet: use it inside the tests or their hooks');
+    return browser;
+  };
+  return {
+    newPage: (options) => started().newPage(options),
+    newContext: (options) => started().newContext(options),
+  };
 }
