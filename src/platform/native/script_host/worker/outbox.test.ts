@@ -18,6 +18,8 @@ function recorded() {
     },
     () => holds++,
     (reason) => overflows.push(reason),
+    // A stopped clock: no held message comes due while a test runs, however slow the machine.
+    () => 0,
   );
   const shapes = () => batches.map((batch) => batch.messages.map((message) => (message.kind === 'invokeFailure' ? Number(message.func) : message.kind)));
   return { outbox, batches, transfers, shapes, overflows, holds: () => holds };

@@ -44,6 +44,8 @@ export class Outbox {
     private readonly post: (batch: ContextBatch, transfer: ArrayBuffer[]) => void,
     private readonly onHold: () => void,
     private readonly onOverflow: (reason: string) => void = () => {},
+    /** The clock that times how long messages are held; tests stop it. */
+    private readonly clock: () => number = now,
   ) {}
 
   /** The page has dispatched its oldest unacknowledged batch: the batches waiting for it may leave. */
@@ -86,14 +88,14 @@ export class Outbox {
 
   /** Sends the held messages if they have waited `LONGEST_HOLD_MS`: for callers busy for long. */
   flushIfDue(): void {
-    if (this.holding && now() - this.since >= LONGEST_HOLD_MS) this.postHeld();
+    if (this.holding && this.clock() - this.since >= LONGEST_HOLD_MS) this.postHeld();
   }
 
   private sent(endsBatch: boolean): void {
     if (!this.holding) {
       this.postBatch();
       this.holding = true;
-      this.since = now();
+      this.since = this.clock();
       this.onHold();
     } else if (endsBatch || this.messages.length >= LARGEST_BATCH) {
       this.postHeld();
@@ -105,7 +107,7 @@ export class Outbox {
   // A slice of a long run leaves; the messages after it are held again.
   private postHeld(): void {
     this.postBatch();
-    this.since = now();
+    this.since = this.clock();
   }
 
   private append(envelope: Uint8Array): number {
