@@ -13,7 +13,7 @@ beforeAll(async () => {
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });
-  await page.goto(inject('baseUrl'));
+  await page.goto(new URL('?dev=sample', inject('baseUrl')).href);
 });
 
 afterAll(async () => {
@@ -21,7 +21,7 @@ afterAll(async () => {
 });
 
 describe('the started page', () => {
-  it('shows the home page, which opens the sample mini app, as the navigator\'s only route', async () => {
+  it('shows the development page, which opens the sample mini app, as the navigator\'s only route', async () => {
     await page.locator('[data-route] [data-hash-code]').first().waitFor();
     expect(await page.title()).toBe('Mini-app host');
     expect(await page.locator('[data-navigator] > [data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')))).toEqual(['/']);

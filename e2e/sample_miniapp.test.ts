@@ -22,7 +22,7 @@ beforeAll(async () => {
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });
-  await page.goto(inject('baseUrl'));
+  await page.goto(new URL('?dev=sample', inject('baseUrl')).href);
   await box(64).waitFor();
 });
 

@@ -26,6 +26,7 @@ import type { VyrDataReceiver } from './vyr_data_receiver';
 import { _didReceivedImagePickerRequest, _didReceivedPathProviderRequest, _didReceivedPermissionRequest } from './vyr_engine_device_services';
 import { _didHideKeyBoard, _didReceivedShowDatePicker, _didShowSnackBar } from './vyr_engine_interface_services';
 import { VyqReader } from './vyq_reader';
+import { _VyrDebugger } from './debugger/vyr_debugger';
 import { configWebConsole } from '../web_console/config_web_console';
 import { _VyrRouter } from './vyr_router';
 import { expectInteger, expectList, expectMap, expectText, isJsonMap, ownValue, type JsonMap } from '../platform/wire_values';
@@ -166,6 +167,11 @@ export class VyrEngine {
     this.vyqReader = await VyqReader.open(bytes);
     const main = this.vyqReader.dataWithFilePath(MAIN_SCRIPT_PATH);
     if (main) this.mainScript = utf8.decode(main);
+  }
+
+  /** Makes the engine follow the debugger at `serverAddr` (host and port) instead of a package. */
+  initWithDebuggerServerAddr(serverAddr: string): void {
+    this.debugger = new _VyrDebugger(this, serverAddr);
   }
 
   /**

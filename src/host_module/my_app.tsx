@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { mount } from '../platform/ui/component_host';
+import { Navigator } from '../platform/ui/navigator';
+import { Overlay } from '../platform/ui/overlay';
+import { PageRoute } from '../platform/ui/page_route';
+import { State, StatefulComponent } from '../platform/ui/stateful_component';
+import { appOverlayKey } from '../shared/overlay/overlay_layer';
+import { extBeforeInitState } from './entry_registrations';
+import { NavigationService } from './navigation_service';
+import { SetIPScreenn } from './set_ip_screen';
+
+/** The home page: runs the home registrations, then shows the launch screen. */
+export class MyHomePagee extends StatefulComponent {
+  static readonly instance = new MyHomePagee();
+
+  override createState(): _MyHomePageStatee {
+    return new _MyHomePageStatee();
+  }
+}
+
+class _MyHomePageStatee extends State<MyHomePagee> {
+  override initState(): void {
+    extBeforeInitState();
+  }
+
+  override build(): ReactNode {
+    return mount(SetIPScreenn.instance);
+  }
+}
+
+/**
+ * The application shell: the overlay layer around a navigator on the global key, whose first
+ * page is `home` (the launch road's home page unless a development page is given).
+ */
+export class MyApp extends StatefulComponent {
+  constructor(readonly home: () => StatefulComponent = () => MyHomePagee.instance) {
+    super();
+  }
+
+  override createState(): _MyAppState {
+    return new _MyAppState();
+  }
+}
+
+class _MyAppState extends State<MyApp> {
+  override build(): ReactNode {
+    const { home } = this.component;
+    return mount(
+      new Overlay({
+        key: appOverlayKey,
+        child: mount(
+          new Navigator({
+            key: NavigationService.navigatorKey,
+            initialRoute: () => new PageRoute({ settings: { name: '/' }, builder: () => mount(home()) }),
+          }),
+        ),
+      }),
+    );
+  }
+}
