@@ -192,12 +192,14 @@ export class VyrEngine {
   }
 
   /**
-   * Stops the debugger link, if any, then releases the script context; later envelopes queue for
-   * good. A start still running is waited for first, so the context it creates is released too.
+   * Stops the channel events of this engine and the debugger link, if any, then releases the
+   * script context; later envelopes queue for good. A start still running is waited for first, so
+   * the context it creates is released too.
    */
   async stop(): Promise<void> {
     this.stopped = true;
     await this.starting?.catch(() => {});
+    this._platformChannelIO.dispose();
     await this.debugger?.stop();
     await this._jsContext.releaseContext();
   }

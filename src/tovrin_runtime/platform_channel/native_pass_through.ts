@@ -18,6 +18,8 @@ export interface PassThroughCall {
   data: unknown;
   /** Receives each event of a native event channel that the call started listening to. */
   onEvent(event: unknown): void;
+  /** Who the events go to: its stop cancels the subscription. */
+  owner: object;
 }
 
 /** True for the names of the module's own native channels, which no mini app may reach. */
@@ -42,7 +44,7 @@ export async function passToNative(call: PassThroughCall): Promise<unknown> {
   if (method === null) return new BasicMessageChannel(name, new StandardMessageCodec()).send(call.data);
   const codec = codecFor(name);
   if (method === EventChannelMethod.listen) {
-    eventChannelStreamSubscriptions.replace(name, () =>
+    eventChannelStreamSubscriptions.replace(name, call.owner, () =>
       new EventChannel(name, codec).receiveBroadcastStream().listen(call.onEvent, {
         onError: (error) => reportUnhandledError(error, `listening on the native channel "${name}"`),
       }),

@@ -23,20 +23,27 @@ export class ResponseCallbacks {
 
 /** The subscriptions of passed-through native event channels by channel name, shared by every engine. */
 export class EventChannelStreamSubscriptions {
-  private readonly byName = new Map<string, StreamSubscription>();
+  private readonly byName = new Map<string, { subscription: StreamSubscription; owner: object }>();
 
   /**
    * Cancels the subscription of `name`, if any, before `subscribe` starts the one kept from now
-   * on: a replaced subscription would otherwise run on with nobody able to cancel it.
+   * on for `owner` (the engine its events go to): a replaced subscription would otherwise run on
+   * with nobody able to cancel it.
    */
-  replace(name: string, subscribe: () => StreamSubscription): void {
-    this.byName.get(name)?.cancel();
-    this.byName.set(name, subscribe());
+  replace(name: string, owner: object, subscribe: () => StreamSubscription): void {
+    this.cancel(name);
+    this.byName.set(name, { subscription: subscribe(), owner });
   }
 
   /** Cancels the subscription of `name`, if any; cancelling twice is harmless. */
   cancel(name: string): void {
-    this.byName.get(name)?.cancel();
+    this.byName.get(name)?.subscription.cancel();
+    this.byName.delete(name);
+  }
+
+  /** Cancels every subscription kept for `owner`: a stopped engine takes no more events. */
+  cancelOwnedBy(owner: object): void {
+    for (const [name, entry] of this.byName) if (entry.owner === owner) this.cancel(name);
   }
 }
 

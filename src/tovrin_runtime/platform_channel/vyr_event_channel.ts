@@ -41,6 +41,12 @@ export abstract class VyrEventChannel extends EventChannel {
     });
   }
 
+  /** Stops the events, if any; safe to call twice. */
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
   /** Stops the events; fails when the channel is not listening. */
   cancel(): void {
     if (this.subscription === null) throw new Exception(`${this.name} is not listening`);

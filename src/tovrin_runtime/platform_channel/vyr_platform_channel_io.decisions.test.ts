@@ -191,6 +191,21 @@ describe('passed-through event channels', () => {
     ]);
   });
 
+  it('cancels the passed-through subscriptions of an engine when it stops: no event reaches it afterwards', async () => {
+    const calls = nativeSteps();
+    const stopping = engineWith(null);
+    receive(stopping, 'platform_channel', call(STEPS, { beInvokeMethod: 'listen', seqId: 'A' }));
+    await sentUntil(stopping, 1);
+
+    await stopping.stop();
+    await settle();
+
+    expect(calls).toEqual(['listen null', 'listen null', 'cancel null']);
+    await pushStep(10);
+    await settle();
+    expect(stopping.pendingMessages).toHaveLength(1);
+  });
+
   it('serves a listen through a NativeHost event channel: its own listen first, then the call with beInvokeParams', async () => {
     const listens: unknown[] = [];
     native.serveEvents(STEPS, {

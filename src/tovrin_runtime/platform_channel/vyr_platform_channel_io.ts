@@ -33,6 +33,12 @@ export class _VyrPlatformChannelIO {
     }
   }
 
+  /** Stops every event subscription made for this engine, its own channels' and the passed-through ones; safe twice. */
+  dispose(): void {
+    for (const channel of this.channels.values()) if (channel instanceof VyrEventChannel) channel.dispose();
+    eventChannelStreamSubscriptions.cancelOwnedBy(this.engine);
+  }
+
   /**
    * Handles a "platform_channel" message: a call from the script ("invokeMethod") or the answer
    * to one of the engine's calls ("callbackResult"); other events are ignored. A call without a
@@ -74,6 +80,7 @@ export class _VyrPlatformChannelIO {
               params,
               data: ownValue(message, ChannelKey.beInvokeData) ?? null,
               onEvent: (event) => this.sendEvent(name, event, seqId),
+              owner: this.engine,
             });
     } catch (error) {
       result = ERROR_ANSWER_PREFIX + errorText(error);
