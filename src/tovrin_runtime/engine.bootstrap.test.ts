@@ -80,7 +80,7 @@ describe('engine start', () => {
     await engine.stop();
   });
 
-  it('posts an envelope sent once the context exists at once, ahead of the rest of the bootstrap', async () => {
+  it('queues an envelope sent while the bootstrap runs, so it reaches the script once its receiver exists', async () => {
     const engine = engineWith(MAIN);
     const echoes = postsTagged(engine, 'echo');
     const createContext = engine._jsContext.createContext.bind(engine._jsContext);
@@ -88,14 +88,12 @@ describe('engine start', () => {
       await createContext();
       engine._sendMessage({ type: 'early', message: {} });
     });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
 
     await engine.start({});
 
-    expect(host.calls.map((call) => describeCall(call, MAIN)).slice(0, 4)).toEqual(['createContext', 'console', 'onMessage(early, $engine)', 'self']);
-    // It reached the script before its receiver existed; only the queued window_info is echoed.
-    await vi.waitFor(() => expect(echoes).toHaveLength(1));
-    expect(JSON.parse(echoes[0]).type).toBe('window_info');
+    expect(host.calls.map((call) => describeCall(call, MAIN)).slice(-3)).toEqual(['main', 'onMessage(window_info, $engine)', 'onMessage(early, $engine)']);
+    await vi.waitFor(() => expect(echoes).toHaveLength(2));
+    expect(echoes.map((text) => JSON.parse(text).type)).toEqual(['window_info', 'early']);
     vi.restoreAllMocks();
     await engine.stop();
   });
@@ -161,7 +159,8 @@ describe('engine start', () => {
 
     await expect(engine.start({})).rejects.toThrow('first run');
     await engine.start({});
-    await vi.waitFor(() => expect(echoes).toHaveLength(1));
+    // Each start queued its window_info; both reach the script once it is ready.
+    await vi.waitFor(() => expect(echoes).toHaveLength(2));
     await engine._jsContext.evaluateScript('engineScope.onMessage("{}");');
     await vi.waitFor(() => expect(received).toHaveBeenCalled());
 

@@ -240,12 +240,14 @@ export class VyrEngine {
 
   /**
    * Sends an envelope to the script: to the debugger link when there is one, into the queue until
-   * the context exists, else straight into the context without waiting.
+   * the start has run the main script, else straight into the context without waiting.
    */
   _sendMessage(envelope: Envelope): void {
     const text = JSON.stringify({ [EnvelopeKey.type]: envelope.type, [EnvelopeKey.message]: envelope.message });
     if (this.debugger) this.debugger.sendMessage(text);
-    else if (this._jsContext.contextRef === null) this.pendingMessages.push(text);
+    // Before the main script has run, the script has no receiver for envelopes yet: one posted
+    // then would be lost, so it waits in the queue that the start posts once the script is ready.
+    else if (this._jsContext.contextRef === null || !this.started) this.pendingMessages.push(text);
     else this.post(text);
   }
 
