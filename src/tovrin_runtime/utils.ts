@@ -11,7 +11,7 @@ import {
   insetsFromAllForm, insetsFromDirectionalForm, insetsFromListForm, zeroInsets,
   type EdgeInsets, type EdgeInsetsDirectional,
 } from './components/values/edge_insets';
-import { printedForm, type Enumeration } from './components/values/enumeration';
+import type { Enumeration } from './components/values/enumeration';
 import { BorderStyle, FontWeight, WrapAlignment } from './components/values/enumerations';
 import type { BoxConstraints, Size } from './components/values/geometry';
 import { noInputBorder, type InputBorder } from './components/values/input_border';
@@ -99,7 +99,7 @@ export class Utils {
 
   /** The first member of `values` whose printed form ("TextAlign.center") equals `text` exactly; null when none does. */
   static getEnumValueFromString<V extends string>(values: Enumeration<V>, text: unknown): V | null {
-    return values.values.find((value) => printedForm(values, value) === text) ?? null;
+    return values.byPrintedForm.get(text) ?? null;
   }
 
   /**
@@ -339,5 +339,10 @@ function numberOrUndefined(value: unknown): number | undefined {
 
 // The record without its unset (undefined) properties, so that a value holds only what was given.
 function definedOnly<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+  const defined: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) {
+    const value = (record as Record<string, unknown>)[key];
+    if (value !== undefined) defined[key] = value;
+  }
+  return defined as T;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '../platform/ui/component_host';
 import { cellSlot, Slot } from './components/layout/layout_slot';
 import { colorFromArgb } from './components/values/color';
@@ -59,6 +59,25 @@ describe('_VyrImageWithVyqReader', () => {
     expect(_cachedVyrImageWithVyqReader.lookup(reader, image(reader).cacheKey)).toBeUndefined();
     rerender(both(0));
     expect(sources(container)[0]).not.toBe(first);
+  });
+
+  it('reads the file only when the cache lacks its picture, even for a new size after the entry it began with left', async () => {
+    const reader = await packageOf({ 'img/logo.png': 'png bytes' });
+    const reads = vi.spyOn(reader, 'dataWithFilePath');
+    const pair = (count: number, width: number) => (
+      <div>
+        {count > 1 && <section>{mount(image(reader))}</section>}
+        <p>{mount(image(reader, 'img/logo.png', width))}</p>
+      </div>
+    );
+    const { container, rerender } = render(pair(2, 40));
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    rerender(pair(1, 40));
+    await settle();
+    rerender(pair(1, 24));
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(sources(container)).toEqual([_cachedVyrImageWithVyqReader.lookup(reader, image(reader, 'img/logo.png', 24).cacheKey)!.url]);
   });
 
   it('never shows one package image in another package', async () => {

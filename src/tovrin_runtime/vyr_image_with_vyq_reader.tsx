@@ -38,28 +38,42 @@ export class _VyrImageWithVyqReader extends StatefulComponent {
   }
 }
 
-/** Holds the file's bytes, read once from each package it is given. */
+/**
+ * Holds the file's bytes, read once from each package it is given, and only while the image cache
+ * does not already hold the picture they would make (reading copies the file out of the package).
+ */
 export class _VyrImageWithVyqReaderState extends State<_VyrImageWithVyqReader> {
-  bytes: Uint8Array | null = null;
+  /** Undefined until read; null when the package has no such file. */
+  bytes: Uint8Array | null | undefined = undefined;
 
   override initState(): void {
-    this.readBytes();
+    this.readBytesUnlessCached();
   }
 
   override didUpdateWidget(old: _VyrImageWithVyqReader): void {
     // Moving to another package leaves the old one as disposing would; its bytes must not show here.
     if (old.reader === this.component.reader) return;
     _cachedVyrImageWithVyqReader.dispose(this, old.reader, old.cacheKey);
-    this.readBytes();
+    this.bytes = undefined;
+    this.readBytesUnlessCached();
   }
 
-  private readBytes(): void {
-    this.bytes = this.component.reader.dataWithFilePath(this.component.path);
+  // A cached picture of this key came from this package's file: the file is there and reads.
+  private readBytesUnlessCached(): void {
+    const { reader, cacheKey } = this.component;
+    if (_cachedVyrImageWithVyqReader.lookup(reader, cacheKey) === undefined) this.readBytes();
+  }
+
+  private readBytes(): Uint8Array | null {
+    if (this.bytes === undefined) this.bytes = this.component.reader.dataWithFilePath(this.component.path);
+    return this.bytes;
   }
 
   override build(): ReactNode {
     const { reader, cacheKey, path } = this.component;
-    const picture = _cachedVyrImageWithVyqReader.show(this, reader, cacheKey, path, this.bytes);
+    // The cache may have dropped the picture since: then the bytes are read now.
+    const bytes = _cachedVyrImageWithVyqReader.lookup(reader, cacheKey) === undefined ? this.readBytes() : null;
+    const picture = _cachedVyrImageWithVyqReader.show(this, reader, cacheKey, path, bytes);
     // A missing file is a zero box, which still takes its place (and its spacing) among siblings.
     if (picture === null) return <LayoutBox />;
     const { color, fit, width, height } = this.component;

@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import { Exception } from '../../platform/errors';
 import { Utils } from '../utils';
 import { ALIGNMENT_NAMES, alignment, alignmentNamed, type Alignment, type AlignmentName } from './values/alignment';
@@ -74,12 +75,23 @@ export function getEdgeInsetsFromAttributes(
   try {
     const value = Object.hasOwn(attributes, 'decoration') ? customContentPadding(attributes, options.attributeKeyCustom) : ownValue(attributes, key);
     if (typeof value !== 'string') return null;
-    if (value.startsWith(INSETS_ALL_PREFIX)) return insetsFromAllForm(value);
-    if (value.startsWith(INSETS_PREFIX)) return insetsFromListForm(value);
-    return value.endsWith('zero') ? zeroInsets : null;
+    const cached = parsedInsets.get(value);
+    if (cached !== undefined) return cached;
+    const insets = insetsOfText(value);
+    if (insets !== null) parsedInsets.set(value, insets);
+    return insets;
   } catch {
     return null;
   }
+}
+
+// A screen repeats a few inset texts on every build; the insets are read-only, so one is shared.
+const parsedInsets = new LRUCache<string, EdgeInsets>({ max: 256 });
+
+function insetsOfText(value: string): EdgeInsets | null {
+  if (value.startsWith(INSETS_ALL_PREFIX)) return insetsFromAllForm(value);
+  if (value.startsWith(INSETS_PREFIX)) return insetsFromListForm(value);
+  return value.endsWith('zero') ? zeroInsets : null;
 }
 
 function customContentPadding(attributes: JsonMap, customKey: string | undefined): unknown {

@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import { Exception } from '../../platform/errors';
 import { Utils } from '../utils';
 import { _getBorderRadiusFromValue, alignmentGeometryFromString, getAlignmentFromString, getColorFromAttributes, offsetFromString, type Attributes } from './component_view_readers';
@@ -39,14 +40,31 @@ export function getDecoratedBoxDecorationFromAttributes(attributes: Attributes):
   return decorationFilledWith(decoration, getColorFromAttributes(attributes, 'color'));
 }
 
+type DecorationParts = Omit<BoxDecoration, 'color'>;
+
+const noParts: DecorationParts = { gradient: null, borderRadius: null, border: null, boxShadow: null };
+
+// Many boxes of a screen share one decoration; it is read once per JSON text (which is all a
+// wire map can hold) and the read-only parts are shared.
+const parsedDecorations = new LRUCache<string, DecorationParts>({ max: 256 });
+
 function decorationFilledWith(map: JsonMap | null, color: Color | null): BoxDecoration {
-  if (map === null) return { color, gradient: null, borderRadius: null, border: null, boxShadow: null };
+  if (map === null) return { color, ...noParts };
+  const key = JSON.stringify(map);
+  let parts = parsedDecorations.get(key);
+  if (parts === undefined) {
+    parts = decorationParts(map);
+    parsedDecorations.set(key, parts);
+  }
+  return { color, ...parts };
+}
+
+function decorationParts(map: JsonMap): DecorationParts {
   const gradient = ownValue(map, 'gradient');
   const borderRadius = optionalText(ownValue(map, 'borderRadius'), 'A decoration\'s "borderRadius"');
   const border = optionalMap(ownValue(map, 'border'), 'A decoration\'s "border"');
   const shadows = optionalList(ownValue(map, 'boxShadow'), 'A decoration\'s "boxShadow"');
   return {
-    color,
     gradient: isJsonMap(gradient) ? decorationGradient(gradient) : null,
     borderRadius: borderRadius === null ? null : _getBorderRadiusFromValue(borderRadius),
     border: border === null ? null : Utils.toBorder(border),

@@ -30,7 +30,7 @@ export class _DecoratedBox extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     // A `decoration` that is neither a map nor null fails the build here.
     const decoration = this.getDecoratedBoxDecorationFromAttributes(context);
-    return <DecoratedBox decoration={decoration} foreground={this.foreground} child={this.getWidgetFromChildren(context)} hashCode={this.dataHashCode} />;
+    return decoratedBox({ decoration, foreground: this.foreground, child: this.getWidgetFromChildren(context), hashCode: this.dataHashCode });
   }
 }
 
@@ -49,12 +49,12 @@ interface DecoratedBoxProps {
   hashCode: number | null;
 }
 
-function DecoratedBox({ decoration, foreground, child, hashCode }: DecoratedBoxProps): ReactElement {
-  // A linear gradient's ends are points of the laid-out box, so it is painted at the measured
-  // size; nothing else needs the size, and observing every box costs a ResizeObserver each.
-  const [measure, size] = useMeasuredSize<HTMLDivElement>();
-  const ref = decoration.gradient === null ? undefined : measure;
-  const layer = <div ref={ref} style={{ ...(foreground ? frontStyle : behindStyle), ...cssBoxDecoration(decoration, size ?? zeroSize) }} />;
+// Built straight into the component's build: no element of its own between the host and the box.
+function decoratedBox({ decoration, foreground, child, hashCode }: DecoratedBoxProps): ReactElement {
+  const place = foreground ? frontStyle : behindStyle;
+  const layer = decoration.gradient === null
+    ? <div style={{ ...place, ...cssBoxDecoration(decoration, zeroSize) }} />
+    : <MeasuredLayer decoration={decoration} place={place} />;
   return (
     <LayoutBox style={rootStyle} data-hash-code={hashCode ?? undefined}>
       {!foreground && layer}
@@ -62,4 +62,11 @@ function DecoratedBox({ decoration, foreground, child, hashCode }: DecoratedBoxP
       {foreground && layer}
     </LayoutBox>
   );
+}
+
+// A linear gradient's ends are points of the laid-out box, so it is painted at the measured size;
+// nothing else needs the size, and observing every box costs a ResizeObserver each.
+function MeasuredLayer({ decoration, place }: { decoration: BoxDecoration; place: CSSProperties }): ReactElement {
+  const [measure, size] = useMeasuredSize<HTMLDivElement>();
+  return <div ref={measure} style={{ ...place, ...cssBoxDecoration(decoration, size ?? zeroSize) }} />;
 }

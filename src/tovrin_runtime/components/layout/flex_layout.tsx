@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { mount } from '../../../platform/ui/component_host';
+import { mountAll } from '../../../platform/ui/component_host';
 import type { StatefulComponent } from '../../../platform/ui/stateful_component';
 import { LayoutBox } from './layout_box';
-import { fillStyle, LayoutSlotContext, slotKey, useLayoutSlot, type LayoutSlot, type Room } from './layout_slot';
+import { fillStyle, useLayoutSlot, type LayoutSlot, type Room } from './layout_slot';
 import { looseRoom } from './stack_layout';
 
 /** Distribution of free room along a row's or column's main axis. */
@@ -53,10 +53,9 @@ export function FlexBox(props: FlexBoxProps): ReactElement {
     alignItems: 'flex-start',
   };
   return (
-    <LayoutBox style={style} fill={horizontal ? { width: mainAxisMax } : { height: mainAxisMax }} data-hash-code={hashCode ?? undefined}>
-      {children.map((child, index) => (
-        <LayoutSlotContext.Provider key={slotKey(child, index)} value={childSlot}>{mount(child)}</LayoutSlotContext.Provider>
-      ))}
+    // Every child gets the same slot: the box hands it to them all, no element of its own each.
+    <LayoutBox style={style} fill={horizontal ? { width: mainAxisMax } : { height: mainAxisMax }} childSlot={childSlot} data-hash-code={hashCode ?? undefined}>
+      {mountAll(children)}
     </LayoutBox>
   );
 }
