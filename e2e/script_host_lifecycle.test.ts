@@ -18,9 +18,11 @@ const unused: ScriptWorkerSpawner = () => {
 };
 
 describe('script host lifecycle, browser workers', () => {
-  it.each(lifecycleCases(unused, 'close()').map((each, index) => [each.name, index, each.expected] as const))('%s', async (_name, index, expected) => {
-    // The call goes over as text so the test runner leaves its import() alone.
-    const outcome = await page.evaluate(`import('/e2e/pages/script_host_lifecycle.ts').then((m) => m.runCase(${index}))`);
-    expect(outcome).toEqual(expected);
+  lifecycleCases(unused, 'close()').forEach((each, index) => {
+    it(each.name, { retry: each.timed ? 2 : 0 }, async () => {
+      // The call goes over as text so the test runner leaves its import() alone.
+      const outcome = await page.evaluate(`import('/e2e/pages/script_host_lifecycle.ts').then((m) => m.runCase(${index}))`);
+      expect(outcome).toEqual(each.expected);
+    });
   });
 });

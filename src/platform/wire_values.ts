@@ -53,6 +53,10 @@ export interface WireChecks {
   expectInteger(value: unknown, what: string): number;
   /** The value when it is a map, null when it is null or absent; fails naming `what` for any other kind. */
   optionalMap(value: unknown, what: string): JsonMap | null;
+  /** The value when it is a truth value, null when it is null or absent; fails naming `what` for any other kind. */
+  optionalBool(value: unknown, what: string): boolean | null;
+  /** The value when it is a number, null when it is null or absent; fails naming `what` for any other kind. */
+  optionalNumber(value: unknown, what: string): number | null;
   /** The value when it is text, null when it is null or absent; fails naming `what` for any other kind. */
   optionalText(value: unknown, what: string): string | null;
   /** The value when it is a list, null when it is null or absent; fails naming `what` for any other kind. */
@@ -71,6 +75,8 @@ export function wireChecks(fail: WireFailure): WireChecks {
     expectText: (value, what) => check(typeof value === 'string', value, what, 'a text'),
     expectInteger: (value, what) => check(Number.isInteger(value), value, what, 'an integer'),
     optionalMap: (value, what) => (value == null ? null : checks.expectMap(value, what)),
+    optionalBool: (value, what) => (value == null ? null : check(typeof value === 'boolean', value, what, 'a truth value')),
+    optionalNumber: (value, what) => (value == null ? null : check(typeof value === 'number', value, what, 'a number')),
     optionalText: (value, what) => (value == null ? null : checks.expectText(value, what)),
     optionalList: (value, what) => (value == null ? null : checks.expectList(value, what)),
   };

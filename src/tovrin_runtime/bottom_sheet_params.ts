@@ -1,7 +1,6 @@
 import { exceptionChecks } from '../platform/errors';
 import { ownValue, type JsonMap } from '../platform/wire_values';
 import { Clip } from './components/basic/basic_enumerations';
-import { optionalBool, optionalNumber } from './components/basic/typed_values';
 import type { Color } from './components/values/color';
 import type { BoxConstraints } from './components/values/geometry';
 import { Utils } from './utils';
@@ -27,11 +26,11 @@ export class BottomSheetParams {
    * nothing), the numbers numbers. Fails on a member of the wrong kind.
    */
   static fromJson(map: JsonMap): BottomSheetParams {
-    const flag = (key: string, fallback: boolean) => optionalBool(ownValue(map, key), `The "${key}" of a bottom sheet`) ?? fallback;
+    const flag = (key: string, fallback: boolean) => exceptionChecks.optionalBool(ownValue(map, key), `The "${key}" of a bottom sheet`) ?? fallback;
     const clip = exceptionChecks.optionalText(ownValue(map, 'clipBehavior'), 'The "clipBehavior" of a bottom sheet');
     return new BottomSheetParams(
       Utils.toColor(ownValue(map, 'backgroundColor')),
-      optionalNumber(ownValue(map, 'elevation'), 'The "elevation" of a bottom sheet') ?? 1,
+      exceptionChecks.optionalNumber(ownValue(map, 'elevation'), 'The "elevation" of a bottom sheet') ?? 1,
       Clip.values.find((value) => value === clip) ?? 'none',
       Utils.toColor(ownValue(map, 'barrierColor')),
       flag('isScrollControlled', false),
@@ -48,7 +47,7 @@ function constraintsOf(value: unknown): BoxConstraints | null {
   const map = exceptionChecks.optionalMap(value, 'The "constraints" of a bottom sheet');
   if (map === null) return null;
   const bound = (key: keyof BoxConstraints, fallback: number) =>
-    optionalNumber(ownValue(map, key), `The "${key}" of a bottom sheet's constraints`) ?? fallback;
+    exceptionChecks.optionalNumber(ownValue(map, key), `The "${key}" of a bottom sheet's constraints`) ?? fallback;
   // An absent minimum is no minimum: the unbounded default of the maxima would make the constraints unsatisfiable.
   return { minWidth: bound('minWidth', 0), maxWidth: bound('maxWidth', Infinity), minHeight: bound('minHeight', 0), maxHeight: bound('maxHeight', Infinity) };
 }

@@ -1,7 +1,6 @@
 import { Exception, exceptionChecks } from '../platform/errors';
 import type { DialogOptions } from '../platform/ui/dialog_route';
 import { ownValue, type JsonMap } from '../platform/wire_values';
-import { optionalBool } from './components/basic/typed_values';
 import { cssColor } from './components/values/color';
 import type { Alignment } from './components/values/alignment';
 import { Utils } from './utils';
@@ -22,7 +21,7 @@ export interface DialogBox {
 export function dialogRouteParams(params: unknown): DialogRouteParams {
   const map = paramsMap(params);
   const flag = (key: string) => {
-    const value = optionalBool(ownValue(map, key), `The "${key}" of a dialog`);
+    const value = exceptionChecks.optionalBool(ownValue(map, key), `The "${key}" of a dialog`);
     if (value === null) throw new Exception(`The "${key}" of a dialog is required`);
     return value;
   };

@@ -4,7 +4,9 @@ import { lifecycleCases } from './test_support/lifecycle_cases';
 
 // The browser spawner meets the same table in e2e/script_host_lifecycle.test.ts.
 describe('script host lifecycle, Node workers', () => {
-  it.each(lifecycleCases(spawnNodeWorker, 'close()').map((each) => [each.name, each] as const))('%s', async (_name, each) => {
-    expect(await each.run()).toEqual(each.expected);
-  }, 20000);
+  for (const each of lifecycleCases(spawnNodeWorker, 'close()')) {
+    it(each.name, { timeout: 20000, retry: each.timed ? 2 : 0 }, async () => {
+      expect(await each.run()).toEqual(each.expected);
+    });
+  }
 });

@@ -7,7 +7,6 @@ import type { Alignment } from '../values/alignment';
 import { BoxFit } from '../values/box_fit';
 import type { Color } from '../values/color';
 import { enumeration, type EnumValue } from '../values/enumeration';
-import { optionalBool } from './typed_values';
 
 /** Where an image element's picture comes from: the `type` texts. */
 export const IMAGE_TYPES = ['NetworkImage', 'FileImage', 'AssetImage', 'MemoryImage', 'MemoryImageCustomV2'] as const;
@@ -77,7 +76,7 @@ export interface ImageSettings {
 /** Reads the common attributes of an "image" element; fails for values of the wrong type. */
 export function readImageSettings(view: ComponentView, context: BuildContext): ImageSettings {
   const text = (key: string) => exceptionChecks.optionalText(view.getValueFromAttributes(context, key), `the attribute "${key}"`);
-  const flag = (key: string) => optionalBool(view.getValueFromAttributes(context, key), `the attribute "${key}"`) ?? false;
+  const flag = (key: string) => exceptionChecks.optionalBool(view.getValueFromAttributes(context, key), `the attribute "${key}"`) ?? false;
   return {
     width: view.getDoubleFromAttributes(context, ImageKey.width),
     height: view.getDoubleFromAttributes(context, ImageKey.height),

@@ -4,7 +4,6 @@ import { Utils } from '../../utils';
 import { enumeration, type EnumValue } from '../values/enumeration';
 import { FontWeight } from '../values/enumerations';
 import { TextDirection } from './basic_enumerations';
-import { optionalBool, optionalNumber } from './typed_values';
 
 /** How a line's text is placed between the paragraph's edges. */
 export const TextAlign = enumeration('TextAlign', ['left', 'right', 'center', 'justify', 'start', 'end']);
@@ -83,9 +82,9 @@ export function getStrutStyle(map: JsonMap | null): StrutStyle {
     // Only the nine weight names count; a number or another text leaves the weight unset.
     fontWeight: Utils.getEnumValueFromString(FontWeight, value(StrutKey.fontWeight)),
     fontFamily: exceptionChecks.optionalText(value(StrutKey.fontFamily), 'the strut\'s fontFamily'),
-    fontSize: optionalNumber(value(StrutKey.fontSize), 'the strut\'s fontSize'),
+    fontSize: exceptionChecks.optionalNumber(value(StrutKey.fontSize), 'the strut\'s fontSize'),
     fontStyle: Utils.getEnumValueFromString(FontStyle, value(StrutKey.fontStyle)),
-    forceStrutHeight: optionalBool(value(StrutKey.forceStrutHeight), 'the strut\'s forceStrutHeight'),
+    forceStrutHeight: exceptionChecks.optionalBool(value(StrutKey.forceStrutHeight), 'the strut\'s forceStrutHeight'),
   };
 }
 
@@ -116,7 +115,7 @@ function ifKind<K extends 'string' | 'boolean'>(kind: K, value: unknown): (K ext
 
 // A paragraph without the map applies the height at both ends, as one whose map lacks both flags.
 function readHeightBehavior(map: JsonMap | null): TextHeightBehavior {
-  const flag = (key: string) => optionalBool(map === null ? null : ownValue(map, key), key) ?? true;
+  const flag = (key: string) => exceptionChecks.optionalBool(map === null ? null : ownValue(map, key), key) ?? true;
   return {
     applyHeightToFirstAscent: flag(ParagraphKey.applyHeightToFirstAscent),
     applyHeightToLastDescent: flag(ParagraphKey.applyHeightToLastDescent),

@@ -1,7 +1,6 @@
 import { Exception, exceptionChecks } from '../../../platform/errors';
 import { ownValue, textForm, type JsonMap } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
-import { optionalNumber } from '../basic/typed_values';
 
 /** How a grid lays its children out: a fixed number of columns, or as many as fit a largest extent. */
 export type GridLayout =
@@ -23,7 +22,7 @@ const twoColumns: GridLayout = { kind: 'count', crossAxisCount: 2, mainAxisSpaci
 
 type NumberReader = (map: JsonMap, key: string, fallback: number | null) => number | null;
 
-const strictNumber: NumberReader = (map, key, fallback) => optionalNumber(ownValue(map, key), `the grid delegate's ${key}`) ?? fallback;
+const strictNumber: NumberReader = (map, key, fallback) => exceptionChecks.optionalNumber(ownValue(map, key), `the grid delegate's ${key}`) ?? fallback;
 const lenientNumber: NumberReader = (map, key, fallback) => Utils.toDouble(ownValue(map, key), fallback);
 
 /** A sliver grid's delegate: numbers must be numbers, and a delegate of another type fails the build. */

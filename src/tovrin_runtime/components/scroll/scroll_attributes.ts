@@ -4,7 +4,6 @@ import { isJsonMap, ownValue, valueIn, type JsonMap } from '../../../platform/wi
 import { Utils } from '../../utils';
 import { Axis } from '../basic/basic_enumerations';
 import { enumFromAttributes, requireAttributes, requiredEnum } from '../basic/required_attributes';
-import { optionalBool, optionalNumber } from '../basic/typed_values';
 import { ComponentViewState, type ComponentView } from '../component_view';
 import { NodeKey, type ElementNode } from '../element_node';
 import type { EdgeInsets } from '../values/edge_insets';
@@ -46,9 +45,9 @@ export function customScrollViewSettings(view: ComponentView, context: BuildCont
   const attributes = requireAttributes(context);
   const horizontal = requiredEnum(view, context, 'scrollDirection', Axis) === 'horizontal';
   const reverse = requiredBool(attributes, 'reverse');
-  optionalBool(ownValue(attributes, 'primary'), 'the attribute "primary"');
+  exceptionChecks.optionalBool(ownValue(attributes, 'primary'), 'the attribute "primary"');
   const shrinkWrap = requiredBool(attributes, 'shrinkWrap');
-  const cacheExtent = optionalNumber(ownValue(attributes, 'cacheExtent'), 'the attribute "cacheExtent"');
+  const cacheExtent = exceptionChecks.optionalNumber(ownValue(attributes, 'cacheExtent'), 'the attribute "cacheExtent"');
   const semanticChildCount = ownValue(attributes, 'semanticChildCount');
   if (semanticChildCount != null) exceptionChecks.expectInteger(semanticChildCount, 'the attribute "semanticChildCount"');
   requiredEnum(view, context, 'dragStartBehavior', DragStartBehavior);
@@ -59,7 +58,7 @@ export function customScrollViewSettings(view: ComponentView, context: BuildCont
 
 /** The truth value under `key`; absent or of another kind fails the build. */
 export function requiredBool(attributes: JsonMap, key: string): boolean {
-  const value = optionalBool(ownValue(attributes, key), `the attribute "${key}"`);
+  const value = exceptionChecks.optionalBool(ownValue(attributes, key), `the attribute "${key}"`);
   if (value === null) throw new Exception(`the attribute "${key}" is required`);
   return value;
 }

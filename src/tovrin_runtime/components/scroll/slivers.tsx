@@ -3,7 +3,6 @@ import { exceptionChecks } from '../../../platform/errors';
 import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ownValue, type JsonMap } from '../../../platform/wire_values';
-import { optionalBool } from '../basic/typed_values';
 import { requireAttributes } from '../basic/required_attributes';
 import { ComponentView, type Component } from '../component_view';
 import { EmptyBox } from '../empty_components';
@@ -19,9 +18,9 @@ import { childNodes } from './scroll_attributes';
 // `attributes.delegate` (a sliver grid). Automatic keep-alives keep each built child's state;
 // repaint boundaries and semantic indexes have no counterpart in the page, but are checked.
 function readChildDelegate(map: JsonMap): { keepAlive: boolean } {
-  const keepAlive = optionalBool(ownValue(map, 'addAutomaticKeepAlives'), 'addAutomaticKeepAlives') ?? true;
-  optionalBool(ownValue(map, 'addRepaintBoundaries'), 'addRepaintBoundaries');
-  optionalBool(ownValue(map, 'addSemanticIndexes'), 'addSemanticIndexes');
+  const keepAlive = exceptionChecks.optionalBool(ownValue(map, 'addAutomaticKeepAlives'), 'addAutomaticKeepAlives') ?? true;
+  exceptionChecks.optionalBool(ownValue(map, 'addRepaintBoundaries'), 'addRepaintBoundaries');
+  exceptionChecks.optionalBool(ownValue(map, 'addSemanticIndexes'), 'addSemanticIndexes');
   const offset = ownValue(map, 'semanticIndexOffset');
   if (offset != null) exceptionChecks.expectInteger(offset, 'semanticIndexOffset');
   return { keepAlive };

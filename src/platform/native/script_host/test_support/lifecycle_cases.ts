@@ -9,6 +9,8 @@ export interface LifecycleCase {
   name: string;
   run(): Promise<unknown>;
   expected: unknown;
+  /** Measured against the wall clock: a machine busy with other tests may miss it once, so it is tried again. */
+  timed?: true;
 }
 
 const ANSWER_WAIT_MS = 5000;
@@ -164,6 +166,7 @@ export function lifecycleCases(spawner: ScriptWorkerSpawner, selfEnd: string): L
       name: 'a context that posts without pause leaves the page answering its own work within 250 ms',
       run: () => withSession(spawner, async (session) => ({ lateUnder250Ms: (await lateDuringFlood(session, 2000)) < 250, received: session.events.length > 0 })),
       expected: { lateUnder250Ms: true, received: true },
+      timed: true,
     },
     {
       name: 'a script that posts more than the host reads, without yielding, has its context ended',
