@@ -3,14 +3,16 @@ import { platformMessenger } from '../src/platform/channels/binary_messenger';
 import { registerScriptHost } from '../src/platform/native/script_host/script_host';
 import { spawnNodeWorker } from '../src/platform/native/script_host/spawn_node_worker';
 import type { BuildContext } from '../src/platform/ui/build_context';
+import { useTemporaryPreferences } from '../src/tovrin_runtime/test_support/temporary_preferences';
 import { VyrEngine } from '../src/tovrin_runtime/vyr_engine';
-import type { BenchRow } from './harness';
+import { browserContextMemoryRows } from './browser_context_memory';
+import { median, type BenchRow } from './harness';
 
 // Envelope throughput between the engine and a running script context (out, echoed by the
 // script, dispatched back in) against two worker echoes: one that carries the same texts bare,
 // and the floor of the protocol itself, which stringifies and parses the same envelope at both
-// ends; the inbound dispatcher against JSON.parse of the same texts; and the heap of one idle
-// context.
+// ends; the inbound dispatcher against JSON.parse of the same texts; and the memory of one idle
+// context in the browser: what Chromium's processes hold for it, its frame included.
 
 const BATCH = 500;
 const ROUTE_ID = 1;
@@ -104,12 +106,6 @@ async function measureInTurns(measured: () => unknown, baseline: () => unknown, 
   return [median(measuredBlocks), median(baselineBlocks)];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function runningEngine(): Promise<VyrEngine> {
   const engine = new VyrEngine({} as BuildContext, 'bench');
   engine.mainScript = 'engineScope.postMessage = function (text) { engineScope.onMessage(text); };';
@@ -117,29 +113,11 @@ async function runningEngine(): Promise<VyrEngine> {
   return engine;
 }
 
-/** The worker heap of an idle context, in MB, as its own isolate reports it (Node workers only). */
-async function idleHeapMegabytes(engine: VyrEngine): Promise<number> {
-  const heap = new Promise<number>((resolve) => {
-    engine._jsContext.listeners.push((data, type) => {
-      if (type === 'bench.heap') resolve(Number(data) / 1048576);
-    });
-  });
-  await engine._jsContext.evaluateScript('postMessage(String(process.memoryUsage().heapUsed), "bench.heap");');
-  return heap;
-}
-
-async function bareWorkerHeapMegabytes(): Promise<number> {
-  const worker = new Worker(`const { parentPort } = require('node:worker_threads'); parentPort.postMessage(process.memoryUsage().heapUsed);`, { eval: true });
-  const [heapUsed] = (await new Promise((resolve) => worker.once('message', (value) => resolve([value])))) as [number];
-  await worker.terminate();
-  return heapUsed / 1048576;
-}
-
 export default async function (): Promise<BenchRow[]> {
+  // Node has no localStorage for the engine's script storage bridge.
+  const preferences = useTemporaryPreferences();
   const host = registerScriptHost(platformMessenger.nativeEnd, spawnNodeWorker);
   const engine = await runningEngine();
-  // Before any traffic: afterwards the worker's heap also holds the garbage that the round trips left.
-  const contextHeap = await idleHeapMegabytes(engine);
   const message = frameMessage(1024);
   const text = JSON.stringify({ type: 'frame_data', message });
 
@@ -165,13 +143,12 @@ export default async function (): Promise<BenchRow[]> {
     () => texts.forEach((each) => JSON.parse(each)),
   );
 
-  const bareHeap = await bareWorkerHeapMegabytes();
-
   await Promise.all([bare.worker.terminate(), floor.worker.terminate()]);
   // The context answers in order: once this evaluation is answered, so are the posts before it.
   await engine._jsContext.evaluateScript('');
   await engine.stop();
   await host.dispose();
+  await preferences.dispose();
 
   const perEnvelope = (mean: number) => (mean * 1000) / BATCH;
   return [
@@ -198,6 +175,6 @@ export default async function (): Promise<BenchRow[]> {
       baselineValue: perEnvelope(parse),
       target: 1.3,
     },
-    { name: 'heap of one idle script context (Node worker)', value: contextHeap, unit: 'MB', baselineName: 'bare worker', baselineValue: bareHeap },
+    ...(await browserContextMemoryRows()),
   ];
 }

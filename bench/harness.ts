@@ -40,3 +40,10 @@ export async function measure(fn: () => unknown, opts: MeasureOptions = {}): Pro
   if (result.state !== 'completed') throw new Error(`measuring failed: ${result.state}`);
   return { mean: result.latency.mean, marginOfError: result.latency.rme, samples: result.latency.samplesCount };
 }
+
+/** The middle of `values`, or the mean of the middle two. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
