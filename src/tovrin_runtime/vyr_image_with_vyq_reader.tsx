@@ -38,49 +38,115 @@ export class _VyrImageWithVyqReader extends StatefulComponent {
   }
 }
 
+/** Shows a `_VyrImageWithVyqReader` as a state of its own: one package picture for the state's lifetime. */
+export class _VyrImageWithVyqReaderState extends State<_VyrImageWithVyqReader> {
+  private picture!: VyqPictureHolder;
+
+  override initState(): void {
+    this.picture = new VyqPictureHolder(this.component);
+    this.picture.readBytesUnlessCached();
+  }
+
+  override didUpdateWidget(): void {
+    this.picture.update(this.component);
+  }
+
+  override build(): ReactNode {
+    return this.picture.build();
+  }
+
+  override dispose(): void {
+    this.picture.dispose();
+  }
+}
+
 /**
  * Holds the file's bytes, read once from each package it is given, and only while the image cache
  * does not already hold the picture they would make (reading copies the file out of the package).
+ * It is the cache's holder of the picture it shows.
  */
-export class _VyrImageWithVyqReaderState extends State<_VyrImageWithVyqReader> {
+class VyqPictureHolder {
   /** Undefined until read; null when the package has no such file. */
-  bytes: Uint8Array | null | undefined = undefined;
+  private bytes: Uint8Array | null | undefined = undefined;
 
-  override initState(): void {
-    this.readBytesUnlessCached();
-  }
+  constructor(public image: _VyrImageWithVyqReader) {}
 
-  override didUpdateWidget(old: _VyrImageWithVyqReader): void {
+  /** A new configuration of the same path. */
+  update(image: _VyrImageWithVyqReader): void {
+    const old = this.image;
+    this.image = image;
     // Moving to another package leaves the old one as disposing would; its bytes must not show here.
-    if (old.reader === this.component.reader) return;
+    if (old.reader === image.reader) return;
     _cachedVyrImageWithVyqReader.dispose(this, old.reader, old.cacheKey);
     this.bytes = undefined;
     this.readBytesUnlessCached();
   }
 
-  // A cached picture of this key came from this package's file: the file is there and reads.
-  private readBytesUnlessCached(): void {
-    const { reader, cacheKey } = this.component;
+  /** Reads the file when a mount starts, unless the cache holds its picture. */
+  readBytesUnlessCached(): void {
+    // A cached picture of this key came from this package's file: the file is there and reads.
+    const { reader, cacheKey } = this.image;
     if (_cachedVyrImageWithVyqReader.lookup(reader, cacheKey) === undefined) this.readBytes();
   }
 
   private readBytes(): Uint8Array | null {
-    if (this.bytes === undefined) this.bytes = this.component.reader.dataWithFilePath(this.component.path);
+    if (this.bytes === undefined) this.bytes = this.image.reader.dataWithFilePath(this.image.path);
     return this.bytes;
   }
 
-  override build(): ReactNode {
-    const { reader, cacheKey, path } = this.component;
+  build(): ReactNode {
+    const { reader, cacheKey, path } = this.image;
     // The cache may have dropped the picture since: then the bytes are read now.
     const bytes = _cachedVyrImageWithVyqReader.lookup(reader, cacheKey) === undefined ? this.readBytes() : null;
     const picture = _cachedVyrImageWithVyqReader.show(this, reader, cacheKey, path, bytes);
     // A missing file is a zero box, which still takes its place (and its spacing) among siblings.
     if (picture === null) return <LayoutBox />;
-    const { color, fit, width, height } = this.component;
+    const { color, fit, width, height } = this.image;
     return <PictureView url={picture.url} look={plainLook({ width, height, fit, color, alignment: centered })} />;
   }
 
-  override dispose(): void {
-    _cachedVyrImageWithVyqReader.dispose(this, this.component.reader, this.component.cacheKey);
+  dispose(): void {
+    _cachedVyrImageWithVyqReader.dispose(this, this.image.reader, this.image.cacheKey);
+  }
+}
+
+/**
+ * A package picture shown inside another component's build, without a hosted component of its
+ * own: it lives and leaves as a mounted `_VyrImageWithVyqReader` would at that place (kept across
+ * builds of the same path, its key; gone after a build that shows something else or fails).
+ */
+export class InlineVyqPicture {
+  private holder: VyqPictureHolder | null = null;
+  private shown = false;
+
+  /** Runs one build of the owner, which may `show` a picture once. */
+  build(content: () => ReactNode): ReactNode {
+    this.shown = false;
+    try {
+      return content();
+    } finally {
+      if (!this.shown) this.dispose();
+    }
+  }
+
+  show(image: _VyrImageWithVyqReader): ReactNode {
+    this.shown = true;
+    let holder = this.holder;
+    if (holder !== null && holder.image.key === image.key) {
+      holder.update(image);
+    } else {
+      // Another path has another cache key, so the old picture may leave first.
+      this.dispose();
+      holder = new VyqPictureHolder(image);
+      this.holder = holder;
+      holder.readBytesUnlessCached();
+    }
+    return holder.build();
+  }
+
+  /** The owner leaves. */
+  dispose(): void {
+    this.holder?.dispose();
+    this.holder = null;
   }
 }

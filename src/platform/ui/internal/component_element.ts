@@ -96,7 +96,6 @@ export class ComponentElement extends ContextNode implements BuildContext {
     if (this.disposed) throw new Error(`${this.state.constructor.name} was disposed before React committed it: hosted components must render synchronously`);
     this.attached = true;
     this.rebuild = rebuild;
-    pendingDisposal.delete(this);
     if (this.dirty) rebuild();
   }
 
@@ -167,11 +166,13 @@ function nearestElement(node: ContextNode | null): ComponentElement | null {
   return null;
 }
 
-const pendingDisposal = new Set<ComponentElement>();
+// A list rather than a set: every element passes through it once it is made, and attaching one
+// need not take it out, as the disposal skips attached ones (an element listed twice unmounts once).
+let pendingDisposal: ComponentElement[] = [];
 let disposalScheduled = false;
 
 function scheduleDisposal(element: ComponentElement): void {
-  pendingDisposal.add(element);
+  pendingDisposal.push(element);
   if (disposalScheduled) return;
   disposalScheduled = true;
   queueMicrotask(disposeDetached);
@@ -180,8 +181,8 @@ function scheduleDisposal(element: ComponentElement): void {
 /** Disposes every element that is not attached, deepest first, so children release before parents. */
 function disposeDetached(): void {
   disposalScheduled = false;
-  const leaving = [...pendingDisposal].filter((element) => !element.attached);
-  pendingDisposal.clear();
+  const leaving = pendingDisposal.filter((element) => !element.attached);
+  pendingDisposal = [];
   leaving.sort((a, b) => b.depth - a.depth);
   const errors: unknown[] = [];
   for (const element of leaving) {

@@ -8,6 +8,7 @@ import type { JsonMap } from '../../../platform/wire_values';
 import { VyrPluginRegister } from '../../platform_channel/vyr_plugin_register';
 import { renderEngineScreen, type EngineScreen } from '../../test_support/engine_root';
 import { openPackage } from '../../test_support/vyq_archive';
+import { _cachedVyrImageWithVyqReader } from '../../vyr_image_cache';
 import type { VyrDebuggerLink, VyrEngine } from '../../vyr_engine';
 import type { _VyrComponentFactory } from '../component_factory';
 import { ComponentView } from '../component_view';
@@ -100,6 +101,30 @@ describe('image sources', () => {
     });
     const img = screen.view.container.querySelector('img')!;
     expect([img.getAttribute('src')!.startsWith('blob:'), img.style.objectFit]).toEqual([true, 'contain']);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['another path', { type: 'AssetImage', name: 'img/b.svg' }],
+    ['another type', {}],
+    ['a failing build', { type: 'AssetImage', name: 'img/a.svg', semanticLabel: 7 }],
+  ])('keeps its package picture across builds of the same path and lets it go after %s', async (_, next) => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"/>';
+    const reader = await openPackage({ 'img/a.svg': svg, 'img/b.svg': svg });
+    const screen = show(image({ type: 'AssetImage', name: 'img/a.svg' }), (engine) => {
+      engine.vyqReader = reader;
+    });
+    const source = () => screen.view.container.querySelector('img')?.getAttribute('src') ?? null;
+    const change = async (attributes: JsonMap) => {
+      screen.receive('diff_data', { diffs: [{ hashCode: 9, attributes }] });
+      await act(async () => {});
+    };
+    const first = source();
+    await change({ type: 'AssetImage', name: 'img/a.svg', color: '0xFF000000' });
+    expect([source(), _cachedVyrImageWithVyqReader.lookup(reader, 'img/a.svg - BoxFit.contain - null - null')?.url]).toEqual([first, first]);
+
+    await change(next);
+    expect(_cachedVyrImageWithVyqReader.lookup(reader, 'img/a.svg - BoxFit.contain - null - null')).toBeUndefined();
+    expect(source()).not.toBe(first);
   });
 
   it.each<[string, JsonMap, (engine: VyrEngine) => void, string]>([

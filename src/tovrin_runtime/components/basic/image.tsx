@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Exception, exceptionChecks } from '../../../platform/errors';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { mount } from '../../../platform/ui/component_host';
-import { _VyrImageWithVyqReader } from '../../vyr_image_with_vyq_reader';
-import { ComponentView } from '../component_view';
+import { _VyrImageWithVyqReader, InlineVyqPicture } from '../../vyr_image_with_vyq_reader';
+import { ComponentView, ComponentViewState } from '../component_view';
 import { LayoutBox } from '../layout/layout_box';
 import { decodeBase64 } from './base64_bytes';
 import { ImageKey, readImageSettings, type ImageSettings } from './image_settings';
@@ -17,8 +17,20 @@ export const DEBUG_ASSETS_PATH = '/assets/';
  * The "image" component: a picture from the network, a file of the mini app, the package, or
  * bytes sent inline, by the element's `type`.
  */
-export class _Image extends ComponentView {
-  override builder(context: BuildContext): ReactNode {
+export class _Image extends ComponentView<_ImageState> {
+  override createState(): _ImageState {
+    return new _ImageState();
+  }
+
+  override dispose(state: _ImageState): void {
+    state.packagePicture.dispose();
+  }
+
+  override builder(context: BuildContext, state: _ImageState): ReactNode {
+    return state.packagePicture.build(() => this.content(context, state.packagePicture));
+  }
+
+  private content(context: BuildContext, packagePicture: InlineVyqPicture): ReactNode {
     const settings = readImageSettings(this, context);
     const text = (key: string) => exceptionChecks.optionalText(this.getValueFromAttributes(context, key), `the attribute "${key}"`);
     const scale = () => this.getDoubleFromAttributes(context, ImageKey.scale) ?? 1;
@@ -43,16 +55,16 @@ export class _Image extends ComponentView {
         return this.loaded(settings, rasterLook(settings, scale()), source, { reloadOnBuild: true, readFailureFailsBuild: true });
       }
       case 'AssetImage':
-        return this.asset(settings, text(ImageKey.name), headers, () => rasterLook(settings, scale()));
+        return this.asset(packagePicture, settings, text(ImageKey.name), headers, () => rasterLook(settings, scale()));
       case null:
         return this.emptyBox();
     }
   }
 
-  private asset(settings: ImageSettings, name: string | null, headers: () => Record<string, string>, raster: () => PictureLook): ReactNode {
+  private asset(packagePicture: InlineVyqPicture, settings: ImageSettings, name: string | null, headers: () => Record<string, string>, raster: () => PictureLook): ReactNode {
     const { vyqReader, debugger: link } = this.factory.engine;
     const { color, fit, width, height } = settings;
-    if (vyqReader !== null) return mount(new _VyrImageWithVyqReader(vyqReader, name ?? '', color, fit ?? 'contain', width, height));
+    if (vyqReader !== null) return packagePicture.show(new _VyrImageWithVyqReader(vyqReader, name ?? '', color, fit ?? 'contain', width, height));
     if (link === null) return this.emptyBox();
     if (name === null) throw new Exception('An asset image on the debug page needs a "name"');
     const url = debugAssetAddress(link.serverAddr, name);
@@ -86,6 +98,11 @@ export class _Image extends ComponentView {
 /** "http://" + the debugger's address + "/assets/" + the name, each segment of the name escaped. */
 export function debugAssetAddress(serverAddr: string, name: string): string {
   return `http://${serverAddr}${DEBUG_ASSETS_PATH}${name.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/** The state of an image: the package picture it shows in its own build, one hosted component fewer. */
+export class _ImageState extends ComponentViewState<_Image> {
+  readonly packagePicture = new InlineVyqPicture();
 }
 
 function sourceIdOf(source: PictureSource): string {
