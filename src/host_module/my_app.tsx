@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { backButton } from '../platform/ui/back_button';
 import { mount } from '../platform/ui/component_host';
 import { Navigator } from '../platform/ui/navigator';
 import { Overlay } from '../platform/ui/overlay';
@@ -43,6 +44,23 @@ export class MyApp extends StatefulComponent {
 }
 
 class _MyAppState extends State<MyApp> {
+  private removeBackHandler: (() => void) | null = null;
+
+  // The oldest back handler: what asked for the back button later (a banner) sees it first;
+  // otherwise it closes the top route, as the user's back does (its guards asked first).
+  override initState(): void {
+    this.removeBackHandler = backButton.addHandler(() => {
+      const navigator = NavigationService.navigatorKey.currentState;
+      if (navigator === null || !navigator.canPop()) return false;
+      void navigator.maybePop();
+      return true;
+    });
+  }
+
+  override dispose(): void {
+    this.removeBackHandler?.();
+  }
+
   override build(): ReactNode {
     const { home } = this.component;
     return mount(
