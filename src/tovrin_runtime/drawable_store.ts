@@ -1,7 +1,7 @@
 import { errorText, exceptionChecks } from '../platform/errors';
 import { NetworkFileCache } from '../platform/services/network_file_cache';
 import { ownValue, type JsonMap } from '../platform/wire_values';
-import { decodeBase64 } from './components/basic/base64_bytes';
+import { decodeBase64 } from '../platform/base64';
 import { DrawableEvent, DrawableKey, DrawableRequest, OutboundType } from './constants';
 import { reportUnhandledError } from './unhandled_error';
 import type { VyrEngine } from './vyr_engine';

@@ -1,3 +1,4 @@
+import { ServiceSlot } from './service_slot';
 import { Exception } from '../platform/errors';
 import { FilePath, type StandardFolder } from '../platform/services/file_path';
 import type { FileSystem } from '../platform/services/file_system';
@@ -32,21 +33,5 @@ export function miniAppPath(packageId: string, text: string): FilePath {
   return path;
 }
 
-/** The device file system that the runtime reads mini apps' files from. */
-class MiniAppFileSystem {
-  private current: FileSystem | null = null;
-
-  /** The file system in use; the browser's private store unless another was set. */
-  get(): FileSystem {
-    this.current ??= new OpfsFileSystem();
-    return this.current;
-  }
-
-  /** Makes the runtime use `fileSystem` (a Node store under tests, a page's own store). */
-  use(fileSystem: FileSystem): void {
-    this.current = fileSystem;
-  }
-}
-
-/** The one device file system of this process. */
-export const miniAppFileSystem = new MiniAppFileSystem();
+/** The device file system that the runtime reads mini apps' files from: the browser's private store unless another was set. */
+export const miniAppFileSystem = new ServiceSlot<FileSystem>(() => new OpfsFileSystem());

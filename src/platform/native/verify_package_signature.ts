@@ -1,8 +1,9 @@
+import { decodeBase64 } from '../base64';
+
 /** Bytes of strict Base64 (standard alphabet, padded), or null for any other text. */
 export function strictBase64(text: string): Uint8Array<ArrayBuffer> | null {
-  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
   try {
-    return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+    return decodeBase64(text) as Uint8Array<ArrayBuffer>;
   } catch {
     return null;
   }

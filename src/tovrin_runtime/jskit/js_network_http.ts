@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { errorText, Exception } from '../../platform/errors';
 import { expectMap, expectText, ownValue, type JsonMap } from '../../platform/wire_values';
-import { encodeBase64 } from '../components/basic/base64_bytes';
+import { encodeBase64 } from '../../platform/base64';
 import { ScriptTag } from '../constants';
 import { headerLists } from '../provider/vyr_data_provider';
 import { reportUnhandledError } from '../unhandled_error';

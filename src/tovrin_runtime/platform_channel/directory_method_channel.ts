@@ -1,6 +1,6 @@
 import { Exception } from '../../platform/errors';
 import type { FilePath } from '../../platform/services/file_path';
-import { decodeBase64, encodeBase64 } from '../components/basic/base64_bytes';
+import { decodeBase64, encodeBase64 } from '../../platform/base64';
 import { miniAppFileSystem } from '../mini_app_files';
 import { DirectoryKey, DirectoryMethod } from './constants';
 import { MiniAppArguments } from './internal/mini_app_arguments';

@@ -2,7 +2,7 @@ import { AxiosHeaders, isAxiosError, type AxiosRequestConfig, type AxiosResponse
 import { Exception, exceptionChecks } from '../../platform/errors';
 import type { FilePath } from '../../platform/services/file_path';
 import { isJsonMap, ownValue, textForm, type JsonMap } from '../../platform/wire_values';
-import { decodeBase64 } from '../components/basic/base64_bytes';
+import { decodeBase64 } from '../../platform/base64';
 import { miniAppFileSystem } from '../mini_app_files';
 import { _cancelTokens } from '../provider/cancel_tokens';
 import { headerLists, joinedHeaders, VyrDataProvider } from '../provider/vyr_data_provider';

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosRequestHeaders, type RawAxiosResponseHeaders } from 'axios';
 import type { Preferences } from '../../platform/services/preferences';
 import { textForm, type JsonMap } from '../../platform/wire_values';
-import { decodeBase64 } from '../components/basic/base64_bytes';
+import { decodeBase64 } from '../../platform/base64';
 import { _cancelTokens } from './cancel_tokens';
 import { sharedPreferences } from './shared_preferences';
 

@@ -12,7 +12,7 @@ import { cssExtent } from '../layout/css_extent';
 import { LayoutBox } from '../layout/layout_box';
 import { useMeasuredSize } from '../layout/measured_size';
 import type { Size } from '../values/geometry';
-import { encodeBase64 } from './base64_bytes';
+import { encodeBase64 } from '../../../platform/base64';
 import { _CustomPainter } from './custom_painter';
 
 /** How long "asyncPaint" waits before it merges the new commands. */

@@ -5,7 +5,7 @@ import { mount } from '../../../platform/ui/component_host';
 import { _VyrImageWithVyqReader, InlineVyqPicture } from '../../vyr_image_with_vyq_reader';
 import { ComponentView, ComponentViewState } from '../component_view';
 import { LayoutBox } from '../layout/layout_box';
-import { decodeBase64 } from './base64_bytes';
+import { decodeBase64 } from '../../../platform/base64';
 import { ImageKey, readImageSettings, type ImageSettings } from './image_settings';
 import { LoadedPicture, type LoadedPictureOptions, type PictureSource } from './loaded_picture';
 import { plainLook, type PictureLook } from './picture_view';

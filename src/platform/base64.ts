@@ -1,4 +1,4 @@
-import { Exception } from '../../../platform/errors';
+import { Exception } from './errors';
 
 // The standard alphabet with its padding, nothing else: no whitespace, no URL-safe letters.
 const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
