@@ -91,8 +91,10 @@ describe('network images', () => {
   it.each([
     ['a refused request', { src: 'half.png', headers: { 'x-token': 'wrong' } }],
     ['the empty address', { headers: { 'x-token': TOKEN } }],
-  ])('shows the error component for %s', async (_, attributes) => {
-    const src = 'src' in attributes ? `http://${address}/${attributes.src}` : undefined;
+    ['an address relative to the host page', { relative: '/package.json', headers: { 'x-token': TOKEN } }],
+    ['an address relative to the host page, without headers', { relative: '/package.json' }],
+  ])('shows the error component for %s', async (_, { relative, ...attributes }: { relative?: string; src?: string; headers?: Record<string, string> }) => {
+    const src = relative ?? (attributes.src === undefined ? undefined : `http://${address}/${attributes.src}`);
     await show(image({ type: 'NetworkImage', ...raster, ...attributes, src }));
     await byHash(200).waitFor();
     expect(await byHash(9).count()).toBe(0);

@@ -1,4 +1,5 @@
 import { Exception } from '../errors';
+import { networkAddress } from './network_address';
 
 /** The Cache Storage cache that holds the fetched network files. */
 const CACHE_NAME = 'vyr-network-files';
@@ -23,12 +24,4 @@ export class NetworkFileCache {
     await cache.put(address, response.clone());
     return new Uint8Array(await response.arrayBuffer());
   }
-}
-
-function networkAddress(url: string): string {
-  const address = URL.canParse(url) ? new URL(url) : null;
-  if (address === null || (address.protocol !== 'http:' && address.protocol !== 'https:')) {
-    throw new Exception(`Not a network address: ${JSON.stringify(url)}`);
-  }
-  return address.href;
 }

@@ -1,3 +1,4 @@
+import { networkAddress } from '../../../platform/services/network_address';
 import type { ReactNode } from 'react';
 import { errorText, Exception } from '../../../platform/errors';
 import { mount } from '../../../platform/ui/component_host';
@@ -164,12 +165,11 @@ async function readMiniAppFile(packageId: string, path: string): Promise<Uint8Ar
 }
 
 async function fetchAddress({ url, headers, svg }: Extract<PictureSource, { kind: 'address' }>, signal: AbortSignal): Promise<Loaded> {
-  // The empty address would fetch the page itself.
-  if (url === '') throw new Exception('No image address');
+  const address = networkAddress(url);
   // Without headers the browser loads the address itself, which needs no cross-origin permission.
-  if (!svg && Object.keys(headers).length === 0) return { url, owned: false };
-  const response = await fetch(url, { headers, signal });
-  if (!response.ok) throw new Exception(`HTTP ${response.status} for ${url}`);
+  if (!svg && Object.keys(headers).length === 0) return { url: address, owned: false };
+  const response = await fetch(address, { headers, signal, credentials: 'omit', referrerPolicy: 'no-referrer' });
+  if (!response.ok) throw new Exception(`HTTP ${response.status} for ${address}`);
   const bytes = await response.arrayBuffer();
   // An SVG is shown through an <img>, which never runs its scripts or loads what it names.
   const blob = new Blob([bytes], svg ? { type: 'image/svg+xml' } : {});
