@@ -189,6 +189,10 @@ describe('"miniapp_upload/vyr"', () => {
     ['a file map without a key', 'miniapp_upload_file', { url: 'u', fields: '{}', files: [{}] }, 'ERROR: Exception: a file of the upload names no field'],
     ['fields that are not an object', 'miniapp_upload_file', { url: 'u', fields: '[1]', files: [] }, 'ERROR: Exception: the fields must be the JSON text of an object'],
     ['a method outside the three', 'miniapp_delete_file', {}, { data: null, header: {}, statusCode: 0 }],
+    ['time-outs that add up to none', 'miniapp_download_base64_file', { url: 'u', savePath: `${OWN}/x`, queryParameters: '{}', sendTimeout: -60000, receiveTimeout: 60000 },
+      'ERROR: Exception: the sendTimeout must be a positive number of milliseconds, got -60000'],
+    ['a time-out of zero', 'miniapp_download_base64_file', { url: 'u', savePath: `${OWN}/x`, queryParameters: '{}', receiveTimeout: 0 },
+      'ERROR: Exception: the receiveTimeout must be a positive number of milliseconds, got 0'],
   ])('answers %s', async (_case, method, args, expected) => {
     expect(await call(method, args)).toEqual(expected);
   });

@@ -44,7 +44,11 @@ function headersOf(args: MiniAppArguments): RawAxiosHeaders {
 
 function optionalMs(args: MiniAppArguments, key: string): number {
   const value = ownValue(args.map, key);
-  return value == null ? DEFAULT_TIMEOUT_MS : exceptionChecks.expectInteger(value, `the ${key}`);
+  if (value == null) return DEFAULT_TIMEOUT_MS;
+  const ms = exceptionChecks.expectInteger(value, `the ${key}`);
+  // 0 means no time-out to the HTTP client, and negative values could add up to it.
+  if (ms <= 0) throw new Exception(`the ${key} must be a positive number of milliseconds, got ${ms}`);
+  return ms;
 }
 
 /** A text that holds an integer as that integer, else null. */

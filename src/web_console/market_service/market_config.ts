@@ -54,10 +54,11 @@ export class MarketConfig {
   }
 
   static getDetailMiniAppUrl(packageId: string): string {
-    return MarketPath.detailMiniApp + packageId;
+    // Identifiers come from the launch call and the market's records: each stays one path segment.
+    return MarketPath.detailMiniApp + encodeURIComponent(packageId);
   }
 
   static getAppManifest(appId: string, version: string): string {
-    return `${MarketPath.mobile}${appId}/version/${version}/manifest`;
+    return `${MarketPath.mobile}${encodeURIComponent(appId)}/version/${encodeURIComponent(version)}/manifest`;
   }
 }

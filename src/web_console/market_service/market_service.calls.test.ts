@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { CannedAnswer, MarketRoute, SandboxMarket } from '../../../dev/market/sandbox_market';
 import { FilePath } from '../../platform/services/file_system';
 import type { NodeFileSystem } from '../../platform/services/file_system_node';
+import { MarketConfig } from './market_config';
 import { MarketService } from './market_service';
 import { signInTo, startSandbox, useTemporaryDevice } from '../../../dev/market/test_support/market_fixture';
 import { UnauthorizedException } from './unauthorized_exception';
@@ -107,5 +108,14 @@ describe('download2', () => {
   it('refuses a save path outside the standard folders before any request', async () => {
     await expect(MarketService.download2(published().fileId, '/documents/../../etc/x', () => {})).rejects.toThrow(/leaves its folder/);
     expect(market.requests).toEqual([]);
+  });
+});
+
+describe('identifiers in request paths', () => {
+  it.each([
+    ['a package id that climbs', () => MarketConfig.getDetailMiniAppUrl('../auth/login?x=1'), 'miniapps/mobile/packageId/..%2Fauth%2Flogin%3Fx%3D1'],
+    ['an app id and version with separators', () => MarketConfig.getAppManifest('a/b', '1#2'), 'miniapps/mobile/a%2Fb/version/1%232/manifest'],
+  ])('keeps %s inside one path segment', (_case, path, expected) => {
+    expect(path()).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { DEFAULT_MAX_PACKAGE_BYTES } from '../../platform/native/verify_package';
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { errorText } from '../../platform/errors';
 import { FilePath } from '../../platform/services/file_system';
@@ -125,8 +126,10 @@ export class MarketService {
     const target = FilePath.parse(savePath);
     let response: AxiosResponse<ArrayBuffer>;
     try {
-      response = await MarketService.httpClient.get<ArrayBuffer>(MarketPath.packageFile + fileId, {
+      response = await MarketService.httpClient.get<ArrayBuffer>(MarketPath.packageFile + encodeURIComponent(fileId), {
         responseType: 'arraybuffer',
+        // No package is larger than the verifier takes: a larger answer is refused before it is all in memory.
+        maxContentLength: DEFAULT_MAX_PACKAGE_BYTES,
         maxRedirects: 0,
         validateStatus: (status) => status < 500,
         onDownloadProgress: (progress) => onReceiveProgress(progress.loaded, progress.total ?? -1),

@@ -42,6 +42,10 @@ export class InboundDispatcher {
           // clock counts it too.
           await afterQueuedWork();
           if (now() - sliceStart >= SLICE_MS) {
+            // Finished jobs go before the page yields: a context that never stops posting would
+            // otherwise keep every job it ever sent.
+            this.jobs.splice(0, this.head);
+            this.head = 0;
             await nextTask();
             sliceStart = now();
           }
