@@ -1,3 +1,4 @@
+import { exceptionChecks } from '../../platform/errors';
 import type { ReactElement, ReactNode } from 'react';
 import { showModalBottomSheet } from '../../platform/ui/bottom_sheet_route';
 import { Navigator } from '../../platform/ui/navigator';
@@ -9,7 +10,6 @@ import { Utils } from '../utils';
 import type { VyrEngine } from '../vyr_engine';
 import { DeviceServiceType } from './constants';
 import { formatLocalDateTime, parseLocalDateTime, type LocalDateTime } from './local_date_text';
-import { optionalBoolean } from './truth_value';
 
 const MODES: readonly DatePickerMode[] = ['time', 'date', 'dateAndTime'];
 const ORDERS: readonly DatePickerDateOrder[] = ['dmy', 'mdy', 'ymd', 'ydm'];
@@ -57,7 +57,7 @@ function oneOf<V extends string>(values: readonly V[], value: unknown, fallback:
 
 /** Reads the request; a missing time code, a date that is not text or a flag that is not a truth value fails. */
 export function readDatePickerRequest(message: JsonMap): DatePickerRequest {
-  const flag = (key: string) => optionalBoolean(ownValue(message, key), `the ${key} of a date picker request`) ?? true;
+  const flag = (key: string) => exceptionChecks.optionalBool(ownValue(message, key), `the ${key} of a date picker request`) ?? true;
   const end = dateIn(message, 'end');
   return {
     timeCode: expectText(ownValue(message, 'time_code'), 'the time_code of a date picker request'),

@@ -1,7 +1,6 @@
 import { exceptionChecks } from '../../platform/errors';
 import { ownValue, type JsonMap } from '../../platform/wire_values';
 import { enumeration } from '../components/values/enumeration';
-import { optionalBoolean } from './truth_value';
 
 /** The status of a flush bar, printed "FlushbarType.SUCCESS". */
 export const FlushbarType = enumeration('FlushbarType', ['SUCCESS', 'INFO', 'ERROR']);
@@ -36,7 +35,7 @@ export class FlushBar {
       integer('titleColor'),
       text('flushBarPosition'),
       text('flushBarStyle'),
-      optionalBoolean(field('isDismissible'), 'the isDismissible of a flush bar'),
+      exceptionChecks.optionalBool(field('isDismissible'), 'the isDismissible of a flush bar'),
       integer('backgroundColor'),
       integer('duration'),
       text('messageText'),

@@ -1,3 +1,4 @@
+import { decodeBase64 } from '../../platform/base64';
 import { isJsonMap, ownValue, type JsonMap } from '../../platform/wire_values';
 
 /** A token that is not a JWT or whose claims cannot be read. */
@@ -25,7 +26,7 @@ export class JwtDecoder {
     try {
       const base64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
       const padded = base64.padEnd(base64.length + ((4 - (base64.length % 4)) % 4), '=');
-      const claims: unknown = JSON.parse(utf8.decode(Uint8Array.from(atob(padded), (char) => char.charCodeAt(0))));
+      const claims: unknown = JSON.parse(utf8.decode(decodeBase64(padded)));
       if (!isJsonMap(claims)) throw new TypeError('claims are not an object');
       return claims;
     } catch {
