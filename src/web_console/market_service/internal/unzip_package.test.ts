@@ -1,4 +1,4 @@
-import { zipSync } from 'fflate';
+import { Zip, ZipPassThrough, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTemporaryDevice } from '../../../../dev/market/test_support/market_fixture';
 import { FilePath } from '../../../platform/services/file_system';
@@ -34,6 +34,26 @@ describe('unzipPackage', () => {
 
   it.each(['../evil.txt', '../../evil.txt', 'a/../../evil.txt', '/evil.txt', 'a\\..\\..\\evil.txt', '..', './'])('refuses the entry %j and writes nothing', async (name) => {
     await expect(unzip({ 'app.vyq': bytes('a'), [name]: bytes('evil') })).rejects.toThrow();
+    expect(await listed()).toEqual(['/documents/p.zip', '/documents/pkg', '/documents/pkg/1.0']);
+  });
+
+  it('refuses an archive that names one entry twice, and writes nothing', async () => {
+    const parts: Uint8Array[] = [];
+    const zip = new Zip((_error, chunk) => parts.push(chunk));
+    for (const text of ['first', 'second']) {
+      const file = new ZipPassThrough('app.vyq');
+      zip.add(file);
+      file.push(bytes(text), true);
+    }
+    zip.end();
+    await device.fileSystem.writeBytes(zipPath, Uint8Array.from(parts.flatMap((part) => [...part])));
+    await expect(unzipPackage(device.fileSystem, zipPath, target)).rejects.toThrow('Zip entry appears twice: "app.vyq"');
+    expect(await listed()).toEqual(['/documents/p.zip', '/documents/pkg', '/documents/pkg/1.0']);
+  });
+
+  it('refuses entries that claim more room than the limit before inflating them', async () => {
+    await device.fileSystem.writeBytes(zipPath, zipSync({ 'app.vyq': new Uint8Array(600), 'more.bin': new Uint8Array(600) }));
+    await expect(unzipPackage(device.fileSystem, zipPath, target, 1000)).rejects.toThrow('Zip entries unpack to more than 1000 bytes');
     expect(await listed()).toEqual(['/documents/p.zip', '/documents/pkg', '/documents/pkg/1.0']);
   });
 

@@ -2,6 +2,9 @@ import { unzipSync } from 'fflate';
 import { Exception } from '../../../platform/errors';
 import type { FilePath, FileSystem } from '../../../platform/services/file_system';
 
+/** The most a package zip may unpack to: no real package comes near it. */
+export const MAX_UNPACKED_BYTES = 256 * 1024 * 1024;
+
 /** Where entry `name` of an archive unpacked into `folder` goes; a name that leads out of it is refused. */
 function entryTarget(folder: FilePath, name: string): FilePath {
   const refused = new Exception(`Zip entry leaves the target folder: ${JSON.stringify(name)}`);
@@ -20,17 +23,24 @@ function entryTarget(folder: FilePath, name: string): FilePath {
  * replacing files that are there. Every entry's place is checked before anything is written, so
  * an archive with one entry that leads out of `folder` writes nothing.
  */
-export async function unzipPackage(fileSystem: FileSystem, zipPath: FilePath, folder: FilePath): Promise<void> {
+export async function unzipPackage(fileSystem: FileSystem, zipPath: FilePath, folder: FilePath, maxUnpackedBytes = MAX_UNPACKED_BYTES): Promise<void> {
   await fileSystem.createFolder(folder, { recursive: true });
-  const names: string[] = [];
+  const entries: { name: string; target: FilePath }[] = [];
+  const seen = new Set<string>();
+  let declaredBytes = 0;
+  // Each entry is checked as the archive lists it, before anything is inflated: its place, a
+  // second entry of one name (which would silently replace the first), and the room it claims.
   // Object keys do not keep archive order for names that look like numbers, so the order is taken here.
   const contents = unzipSync(await fileSystem.readBytes(zipPath), {
     filter: (entry) => {
-      names.push(entry.name);
+      if (seen.has(entry.name)) throw new Exception(`Zip entry appears twice: ${JSON.stringify(entry.name)}`);
+      seen.add(entry.name);
+      declaredBytes += entry.originalSize;
+      if (declaredBytes > maxUnpackedBytes) throw new Exception(`Zip entries unpack to more than ${maxUnpackedBytes} bytes`);
+      entries.push({ name: entry.name, target: entryTarget(folder, entry.name) });
       return true;
     },
   });
-  const entries = names.map((name) => ({ name, target: entryTarget(folder, name) }));
   for (const { name, target } of entries) {
     if (name.endsWith('/')) {
       await fileSystem.createFolder(target, { recursive: true });
