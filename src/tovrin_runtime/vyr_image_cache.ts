@@ -15,9 +15,13 @@ export function decodeVyqPicture(path: string, bytes: Uint8Array): VyqPicture {
   return { url: URL.createObjectURL(blob), svg };
 }
 
+/** A package file's bytes (null: no such file), or how to read them when they are needed. */
+export type VyqPictureBytes = Uint8Array | null | (() => Uint8Array | null);
+
 interface Entry {
   readonly picture: VyqPicture;
-  readonly holders: Set<object>;
+  /** How many holders show it; each counts once, through `shown`. */
+  holders: number;
   cached: boolean;
 }
 
@@ -37,21 +41,24 @@ export class VyrImageCache {
   }
 
   /**
-   * What `holder` shows for (`reader`, `cacheKey`): the cached picture, else with `bytes` a picture
-   * decoded from them and cached, else null. `holder` keeps that picture alive until it shows
-   * another one or calls `dispose`.
+   * What `holder` shows for (`reader`, `cacheKey`): the cached picture, else with `bytes` (read
+   * only now when given as a function) a picture decoded from them and cached, else null. `holder`
+   * keeps that picture alive until it shows another one or calls `dispose`.
    */
-  show(holder: object, reader: VyqReader, cacheKey: string, path: string, bytes: Uint8Array | null): VyqPicture | null {
+  show(holder: object, reader: VyqReader, cacheKey: string, path: string, bytes: VyqPictureBytes): VyqPicture | null {
     let entry = this.entries.get(reader)?.get(cacheKey);
-    if (entry === undefined && bytes !== null) {
-      entry = { picture: decodeVyqPicture(path, bytes), holders: new Set(), cached: true };
-      this.readerEntries(reader).set(cacheKey, entry);
+    if (entry === undefined) {
+      const data = typeof bytes === 'function' ? bytes() : bytes;
+      if (data !== null) {
+        entry = { picture: decodeVyqPicture(path, data), holders: 0, cached: true };
+        this.readerEntries(reader).set(cacheKey, entry);
+      }
     }
     const previous = this.shown.get(holder);
     if (previous !== entry) {
       if (previous) this.letGo(holder, previous);
       if (entry) {
-        entry.holders.add(holder);
+        entry.holders++;
         this.shown.set(holder, entry);
       }
     }
@@ -81,13 +88,13 @@ export class VyrImageCache {
   }
 
   private letGo(holder: object, entry: Entry): void {
-    entry.holders.delete(holder);
+    entry.holders--;
     this.shown.delete(holder);
     this.revokeIfUnused(entry);
   }
 
   private revokeIfUnused(entry: Entry): void {
-    if (!entry.cached && entry.holders.size === 0) URL.revokeObjectURL(entry.picture.url);
+    if (!entry.cached && entry.holders === 0) URL.revokeObjectURL(entry.picture.url);
   }
 }
 

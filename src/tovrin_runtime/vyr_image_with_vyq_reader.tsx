@@ -30,7 +30,7 @@ export class _VyrImageWithVyqReader extends StatefulComponent {
     readonly height: number | null,
   ) {
     super(`VyqReader_${path}`);
-    this.cacheKey = [path, printedForm(BoxFit, fit), String(width), String(height)].join(' - ');
+    this.cacheKey = `${path} - ${printedForm(BoxFit, fit)} - ${width} - ${height}`;
   }
 
   override createState(): _VyrImageWithVyqReaderState {
@@ -89,16 +89,16 @@ class VyqPictureHolder {
     if (_cachedVyrImageWithVyqReader.lookup(reader, cacheKey) === undefined) this.readBytes();
   }
 
-  private readBytes(): Uint8Array | null {
+  // One function per holder, which the cache calls only when it lacks the picture.
+  private readonly readBytes = (): Uint8Array | null => {
     if (this.bytes === undefined) this.bytes = this.image.reader.dataWithFilePath(this.image.path);
     return this.bytes;
-  }
+  };
 
   build(): ReactNode {
     const { reader, cacheKey, path } = this.image;
     // The cache may have dropped the picture since: then the bytes are read now.
-    const bytes = _cachedVyrImageWithVyqReader.lookup(reader, cacheKey) === undefined ? this.readBytes() : null;
-    const picture = _cachedVyrImageWithVyqReader.show(this, reader, cacheKey, path, bytes);
+    const picture = _cachedVyrImageWithVyqReader.show(this, reader, cacheKey, path, this.readBytes);
     // A missing file is a zero box, which still takes its place (and its spacing) among siblings.
     if (picture === null) return <LayoutBox />;
     const { color, fit, width, height } = this.image;
@@ -137,9 +137,9 @@ export class InlineVyqPicture {
     } else {
       // Another path has another cache key, so the old picture may leave first.
       this.dispose();
+      // Its build right below reads the file unless the cache holds the picture.
       holder = new VyqPictureHolder(image);
       this.holder = holder;
-      holder.readBytesUnlessCached();
     }
     return holder.build();
   }

@@ -35,12 +35,17 @@ interface HostProps {
 
 interface HostState {
   /** What a plain React component inside the latest build threw while rendering. */
-  error: { value: unknown } | null;
-  /** The props the error belongs to: new props (a new configuration) build again. */
+  error: BuildError | null;
+}
+
+interface BuildError {
+  readonly value: unknown;
+  /** The props the error belongs to, set by the render that shows it: new props (a new configuration) build again. */
   props: HostProps | null;
 }
 
-const forgetError = (): Pick<HostState, 'error'> => ({ error: null });
+const noError: HostState = Object.freeze({ error: null });
+const forgetError = (): HostState => noError;
 
 /**
  * One React element per hosted component: it keeps the component's element (its state), provides
@@ -53,25 +58,21 @@ class ComponentHost extends Component<HostProps, HostState> {
   static override contextType = ContextNodeContext;
   declare context: ContextType<typeof ContextNodeContext>;
 
-  override state: HostState = { error: null, props: null };
+  override state: HostState = noError;
   /** The element of the latest render; it becomes `committed` once React commits that render. */
   private element: ComponentElement | null = null;
   private committed: ComponentElement | null = null;
   private generation = 0;
   private readonly rebuild = () => this.setState(forgetError);
 
-  static getDerivedStateFromError(value: unknown): Partial<HostState> {
-    return { error: { value } };
-  }
-
-  static getDerivedStateFromProps(props: HostProps, state: HostState): Partial<HostState> | null {
-    return props === state.props ? null : { error: null, props };
+  static getDerivedStateFromError(value: unknown): HostState {
+    return { error: { value, props: null } };
   }
 
   override render(): ReactNode {
     const { component } = this.props;
     const parent = this.context;
-    const error = this.state.error;
+    const error = this.currentError();
     const element = error === null ? this.currentElement(component, parent) : this.element!;
     const content = error === null ? element.build(component, parent) : <BuildErrorPlaceholder error={error.value} />;
     return <ContextNodeContext.Provider key={this.generation} value={element}>{content}</ContextNodeContext.Provider>;
@@ -84,12 +85,23 @@ class ComponentHost extends Component<HostProps, HostState> {
   override componentDidUpdate(): void {
     this.commit();
     // An inherited value above changed while the placeholder showed: the state must see it.
-    if (this.state.error !== null && this.committed!.parent !== this.context) this.setState(forgetError);
+    if (this.state.error?.props === this.props && this.committed!.parent !== this.context) this.setState(forgetError);
   }
 
   override componentWillUnmount(): void {
     this.committed?.detach();
     this.committed = null;
+  }
+
+  /**
+   * What the latest build threw, while its configuration is still the current one. The render
+   * right after the throw has the props that threw (React retries the boundary with them).
+   */
+  private currentError(): BuildError | null {
+    const error = this.state.error;
+    if (error === null) return null;
+    error.props ??= this.props;
+    return error.props === this.props ? error : null;
   }
 
   /** The element to build `component` with, made anew for a new class or a restart after a failed `initState`. */

@@ -300,6 +300,7 @@ export class ComponentViewState<C extends AnyComponentView = AnyComponentView> e
 
 function nodeKey(data: ElementNode | null): string {
   const hashCode = data === null ? undefined : ownValue(data, NodeKey.hashCode);
+  if (typeof hashCode === 'number') return NODE_KEY_PREFIX + hashCode;
   return NODE_KEY_PREFIX + (hashCode === undefined || hashCode === null ? String(Math.random()) : textForm(hashCode));
 }
 

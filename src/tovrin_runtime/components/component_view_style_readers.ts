@@ -48,15 +48,36 @@ const noParts: DecorationParts = { gradient: null, borderRadius: null, border: n
 // wire map can hold) and the read-only parts are shared.
 const parsedDecorations = new LRUCache<string, DecorationParts>({ max: 256 });
 
+// The decorations handed out are shared too, one per parts and fill colour (a few colours each),
+// so that what is drawn from a decoration can be kept against it.
+const filledDecorations = new WeakMap<DecorationParts, Map<number | null, BoxDecoration>>();
+const MAX_FILLS_PER_DECORATION = 64;
+
 function decorationFilledWith(map: JsonMap | null, color: Color | null): BoxDecoration {
-  if (map === null) return { color, ...noParts };
+  const parts = map === null ? noParts : sharedParts(map);
+  let fills = filledDecorations.get(parts);
+  if (fills === undefined) {
+    fills = new Map();
+    filledDecorations.set(parts, fills);
+  }
+  const colorKey = color === null ? null : color.value;
+  let decoration = fills.get(colorKey);
+  if (decoration === undefined) {
+    if (fills.size >= MAX_FILLS_PER_DECORATION) fills.clear();
+    decoration = Object.freeze({ color, ...parts });
+    fills.set(colorKey, decoration);
+  }
+  return decoration;
+}
+
+function sharedParts(map: JsonMap): DecorationParts {
   const key = JSON.stringify(map);
   let parts = parsedDecorations.get(key);
   if (parts === undefined) {
     parts = decorationParts(map);
     parsedDecorations.set(key, parts);
   }
-  return { color, ...parts };
+  return parts;
 }
 
 function decorationParts(map: JsonMap): DecorationParts {

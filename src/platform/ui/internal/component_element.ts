@@ -34,7 +34,8 @@ export class ComponentElement extends ContextNode implements BuildContext {
   private building = false;
   private rebuild: (() => void) | null = null;
   private readonly initFailure: { error: unknown } | null = null;
-  private readonly dependencies = new Map<Inherited<unknown>, unknown>();
+  /** What the state read of inherited values, made on the first read (most states read none). */
+  private dependencies: Map<Inherited<unknown>, unknown> | null = null;
 
   constructor(component: StatefulComponent, parent: ContextNode | null) {
     super(parent);
@@ -129,7 +130,7 @@ export class ComponentElement extends ContextNode implements BuildContext {
 
   dependOnInherited<T>(inherited: Inherited<T>): T {
     const value = lookUpInherited(this.parent, inherited);
-    this.dependencies.set(inherited as Inherited<unknown>, value);
+    (this.dependencies ??= new Map()).set(inherited as Inherited<unknown>, value);
     return value;
   }
 
@@ -146,6 +147,7 @@ export class ComponentElement extends ContextNode implements BuildContext {
   }
 
   private dependenciesChanged(): boolean {
+    if (this.dependencies === null) return false;
     for (const [inherited, seen] of this.dependencies) {
       if (lookUpInherited(this.parent, inherited) !== seen) return true;
     }
@@ -153,8 +155,9 @@ export class ComponentElement extends ContextNode implements BuildContext {
   }
 
   private refreshDependencies(): void {
-    for (const inherited of this.dependencies.keys()) {
-      this.dependencies.set(inherited, lookUpInherited(this.parent, inherited));
+    const dependencies = this.dependencies!;
+    for (const inherited of dependencies.keys()) {
+      dependencies.set(inherited, lookUpInherited(this.parent, inherited));
     }
   }
 }

@@ -38,7 +38,7 @@ export class _DecoratedBox extends ComponentView {
 // child. Behind the child it sits below the box's content (the box isolates it from what lies
 // under the box); in front it lets touches through to the child.
 const zeroSize: Size = { width: 0, height: 0 };
-const rootStyle: CSSProperties = { position: 'relative', isolation: 'isolate' };
+const rootStyle: CSSProperties = Object.freeze({ position: 'relative', isolation: 'isolate' });
 const behindStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: -1, pointerEvents: 'none' };
 const frontStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
@@ -53,7 +53,7 @@ interface DecoratedBoxProps {
 function decoratedBox({ decoration, foreground, child, hashCode }: DecoratedBoxProps): ReactElement {
   const place = foreground ? frontStyle : behindStyle;
   const layer = decoration.gradient === null
-    ? <div style={{ ...place, ...cssBoxDecoration(decoration, zeroSize) }} />
+    ? <div style={layerStyle(decoration, foreground)} />
     : <MeasuredLayer decoration={decoration} place={place} />;
   return (
     <LayoutBox style={rootStyle} data-hash-code={hashCode ?? undefined}>
@@ -62,6 +62,20 @@ function decoratedBox({ decoration, foreground, child, hashCode }: DecoratedBoxP
       {foreground && layer}
     </LayoutBox>
   );
+}
+
+// The readers hand out one decoration object per value, so a screen of equal boxes draws its
+// layer's style (shadows and colours as CSS text) once.
+const layerStyles = { behind: new WeakMap<BoxDecoration, CSSProperties>(), front: new WeakMap<BoxDecoration, CSSProperties>() };
+
+function layerStyle(decoration: BoxDecoration, foreground: boolean): CSSProperties {
+  const styles = foreground ? layerStyles.front : layerStyles.behind;
+  let style = styles.get(decoration);
+  if (style === undefined) {
+    style = Object.freeze({ ...(foreground ? frontStyle : behindStyle), ...cssBoxDecoration(decoration, zeroSize) });
+    styles.set(decoration, style);
+  }
+  return style;
 }
 
 // A linear gradient's ends are points of the laid-out box, so it is painted at the measured size;

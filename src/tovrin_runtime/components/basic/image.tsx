@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Exception, exceptionChecks } from '../../../platform/errors';
+import { Exception } from '../../../platform/errors';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { mount } from '../../../platform/ui/component_host';
 import { _VyrImageWithVyqReader, InlineVyqPicture } from '../../vyr_image_with_vyq_reader';
 import { ComponentView, ComponentViewState } from '../component_view';
+import { getDoubleFromAttributes, getMapFromAttributes } from '../component_view_readers';
 import { LayoutBox } from '../layout/layout_box';
 import { decodeBase64 } from '../../../platform/base64';
-import { ImageKey, readImageSettings, type ImageSettings } from './image_settings';
+import { attributeText, ImageKey, imageAttributes, readImageSettings, type ImageSettings } from './image_settings';
 import { LoadedPicture, type LoadedPictureOptions, type PictureSource } from './loaded_picture';
 import { plainLook, type PictureLook } from './picture_view';
 
@@ -32,9 +33,10 @@ export class _Image extends ComponentView<_ImageState> {
 
   private content(context: BuildContext, packagePicture: InlineVyqPicture): ReactNode {
     const settings = readImageSettings(this, context);
-    const text = (key: string) => exceptionChecks.optionalText(this.getValueFromAttributes(context, key), `the attribute "${key}"`);
-    const scale = () => this.getDoubleFromAttributes(context, ImageKey.scale) ?? 1;
-    const headers = () => this.getMapFromAttributes(context, ImageKey.headers) ?? {};
+    const attributes = imageAttributes(context);
+    const text = (key: string) => attributeText(attributes, key);
+    const scale = () => getDoubleFromAttributes(attributes, ImageKey.scale) ?? 1;
+    const headers = () => getMapFromAttributes(attributes, ImageKey.headers) ?? {};
     switch (settings.type) {
       case 'NetworkImage': {
         const url = text(ImageKey.src) ?? '';

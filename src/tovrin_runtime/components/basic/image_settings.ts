@@ -1,8 +1,10 @@
-import { exceptionChecks } from '../../../platform/errors';
+import { Exception, exceptionChecks } from '../../../platform/errors';
 import type { BuildContext } from '../../../platform/ui/build_context';
+import { isJsonMap, ownValue, valueIn } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
-import type { Component, ComponentView } from '../component_view';
-import { ComponentView as View } from '../component_view';
+import { ComponentViewState, type Component, type ComponentView } from '../component_view';
+import * as readers from '../component_view_readers';
+import { NodeKey } from '../element_node';
 import type { Alignment } from '../values/alignment';
 import { BoxFit } from '../values/box_fit';
 import type { Color } from '../values/color';
@@ -13,7 +15,7 @@ export const IMAGE_TYPES = ['NetworkImage', 'FileImage', 'AssetImage', 'MemoryIm
 export type ImageType = (typeof IMAGE_TYPES)[number];
 
 function imageType(text: string | null): ImageType | null {
-  return IMAGE_TYPES.find((type) => type === text) ?? null;
+  return (IMAGE_TYPES as readonly (string | null)[]).includes(text) ? (text as ImageType) : null;
 }
 
 /** How a raster picture smaller than its box repeats over it. */
@@ -73,25 +75,51 @@ export interface ImageSettings {
   readonly type: ImageType | null;
 }
 
+/**
+ * The attributes map of the image being built in `context`, read once for all of its attributes;
+ * null when the node has none. Fails as the component's own readers do.
+ */
+export function imageAttributes(context: BuildContext): readers.Attributes {
+  const node = ComponentViewState.getData(context);
+  if (node === null) throw new Exception('no element node encloses this build');
+  return exceptionChecks.optionalMap(ownValue(node, NodeKey.attributes), 'the attributes');
+}
+
+/** The text under `key`, null when absent; fails for another kind (the error text made only then). */
+export function attributeText(attributes: readers.Attributes, key: string): string | null {
+  const value = valueIn(attributes, key) ?? null;
+  return value === null || typeof value === 'string' ? value : exceptionChecks.expectText(value, `the attribute "${key}"`);
+}
+
+// A flag of another kind fails the check; the error text is made only then.
+function attributeFlag(attributes: readers.Attributes, key: string): boolean {
+  const value = valueIn(attributes, key) ?? false;
+  return typeof value === 'boolean' ? value : exceptionChecks.optionalBool(value, `the attribute "${key}"`) ?? false;
+}
+
+function attributeWidget(view: ComponentView, attributes: readers.Attributes, key: string): Component | null {
+  const value = valueIn(attributes, key);
+  return view.getWidgetFromMap(isJsonMap(value) ? value : null);
+}
+
 /** Reads the common attributes of an "image" element; fails for values of the wrong type. */
 export function readImageSettings(view: ComponentView, context: BuildContext): ImageSettings {
-  const text = (key: string) => exceptionChecks.optionalText(view.getValueFromAttributes(context, key), `the attribute "${key}"`);
-  const flag = (key: string) => exceptionChecks.optionalBool(view.getValueFromAttributes(context, key), `the attribute "${key}"`) ?? false;
+  const attributes = imageAttributes(context);
   return {
-    width: view.getDoubleFromAttributes(context, ImageKey.width),
-    height: view.getDoubleFromAttributes(context, ImageKey.height),
-    loading: view.getWidgetFromAttributes(context, ImageKey.loadingBuilder),
-    error: view.getWidgetFromAttributes(context, ImageKey.errorBuilder),
-    fit: Utils.getEnumValueFromString(BoxFit, text(ImageKey.fit)),
-    semanticLabel: text(ImageKey.semanticLabel),
-    excludeFromSemantics: flag(ImageKey.excludeFromSemantics),
-    color: view.getColorFromAttributes(context, ImageKey.color),
-    alignment: View.getAlignmentFromString(view.getValueFromAttributes(context, ImageKey.alignment)),
-    repeat: Utils.getEnumValueFromString(ImageRepeat, text(ImageKey.repeat)),
-    matchTextDirection: flag(ImageKey.matchTextDirection),
-    gaplessPlayback: flag(ImageKey.gaplessPlayback),
-    isAntiAlias: flag(ImageKey.isAntiAlias),
-    filterQuality: Utils.getEnumValueFromString(FilterQuality, text(ImageKey.filterQuality)),
-    type: imageType(text(ImageKey.type)),
+    width: readers.getDoubleFromAttributes(attributes, ImageKey.width),
+    height: readers.getDoubleFromAttributes(attributes, ImageKey.height),
+    loading: attributeWidget(view, attributes, ImageKey.loadingBuilder),
+    error: attributeWidget(view, attributes, ImageKey.errorBuilder),
+    fit: Utils.getEnumValueFromString(BoxFit, attributeText(attributes, ImageKey.fit)),
+    semanticLabel: attributeText(attributes, ImageKey.semanticLabel),
+    excludeFromSemantics: attributeFlag(attributes, ImageKey.excludeFromSemantics),
+    color: readers.getColorFromAttributes(attributes, ImageKey.color),
+    alignment: readers.getAlignmentFromString(valueIn(attributes, ImageKey.alignment)),
+    repeat: Utils.getEnumValueFromString(ImageRepeat, attributeText(attributes, ImageKey.repeat)),
+    matchTextDirection: attributeFlag(attributes, ImageKey.matchTextDirection),
+    gaplessPlayback: attributeFlag(attributes, ImageKey.gaplessPlayback),
+    isAntiAlias: attributeFlag(attributes, ImageKey.isAntiAlias),
+    filterQuality: Utils.getEnumValueFromString(FilterQuality, attributeText(attributes, ImageKey.filterQuality)),
+    type: imageType(attributeText(attributes, ImageKey.type)),
   };
 }

@@ -31,7 +31,17 @@ export interface PictureLook {
 /** The look of a package picture or an SVG: no repeat, no resampling choice, natural scale. */
 export function plainLook(look: Pick<PictureLook, 'width' | 'height' | 'fit' | 'alignment' | 'color'> & Partial<PictureLook>): PictureLook {
   return {
-    repeat: 'noRepeat', filterQuality: 'low', label: null, excludeFromSemantics: false, matchTextDirection: false, scale: 1, ...look,
+    width: look.width,
+    height: look.height,
+    fit: look.fit,
+    alignment: look.alignment,
+    color: look.color,
+    repeat: look.repeat ?? 'noRepeat',
+    filterQuality: look.filterQuality ?? 'low',
+    label: look.label ?? null,
+    excludeFromSemantics: look.excludeFromSemantics ?? false,
+    matchTextDirection: look.matchTextDirection ?? false,
+    scale: look.scale ?? 1,
   };
 }
 
@@ -42,6 +52,10 @@ function definedSize(width: number | undefined, height: number | undefined): CSS
   if (height !== undefined) size.height = height;
   return size;
 }
+
+// Shared and frozen: every picture spreads one of them into its style.
+const PIXELATED: CSSProperties = Object.freeze({ imageRendering: 'pixelated' });
+const SMOOTH: CSSProperties = Object.freeze({});
 
 const CSS_REPEAT: Readonly<Record<ImageRepeat, string>> = { repeat: 'repeat', repeatX: 'repeat-x', repeatY: 'repeat-y', noRepeat: 'no-repeat' };
 
@@ -73,7 +87,7 @@ export function PictureView({ url, look, hashCode }: { url: string; look: Pictur
     draggable: false,
     onLoad,
   };
-  const rendering: CSSProperties = look.filterQuality === 'none' ? { imageRendering: 'pixelated' } : {};
+  const rendering = look.filterQuality === 'none' ? PIXELATED : SMOOTH;
   const position = cssAlignment(look.alignment);
 
   if (objectFit !== null) {

@@ -1,18 +1,19 @@
+import { LRUCache } from 'lru-cache';
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { exceptionChecks } from '../../../platform/errors';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { mount } from '../../../platform/ui/component_host';
-import { ownValue } from '../../../platform/wire_values';
+import { ownValue, type JsonMap } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
 import { ComponentView, ComponentViewState } from '../component_view';
 import { NodeKey } from '../element_node';
 import { LayoutBox } from '../layout/layout_box';
 import { cellSlot, Slot } from '../layout/layout_slot';
-import { cssTextStyle } from '../values/text_style';
+import { cssTextStyle, type TextStyle } from '../values/text_style';
 import {
   DEFAULT_MAX_LINES, getStrutStyle, getTextAlign, readParagraphSettings, type ParagraphSettings, type TextAlign,
 } from './paragraph_settings';
-import { spanFromData, textSpanFromData, type InlineSpan, type TextRun } from './rich_text_spans';
+import { spanFromData, textSpanFromData, type InlineSpan, type SpanCursor, type TextRun } from './rich_text_spans';
 
 /**
  * The "rich_text" component: one paragraph of the node's span children, with taps on tappable
@@ -33,12 +34,52 @@ export class _RichText extends ComponentView {
     const node = ComponentViewState.getData(context) ?? {};
     const children = exceptionChecks.expectList(ownValue(node, NodeKey.children), 'the children of a rich text');
     const root = spanFromData(children, this.factory.engine);
-    const settings = readParagraphSettings(exceptionChecks.optionalMap(ownValue(node, NodeKey.attributes), 'the attributes'));
+    const look = paragraphLook(exceptionChecks.optionalMap(ownValue(node, NodeKey.attributes), 'the attributes'));
     return (
-      <LayoutBox style={paragraphStyle(settings)} dir={settings.textDirection ?? undefined} data-hash-code={this.dataHashCode ?? undefined}>
-        {spanElement(root, settings, 0)}
+      <LayoutBox style={look.style} dir={look.settings.textDirection ?? undefined} data-hash-code={this.dataHashCode ?? undefined}>
+        {spanElement(root, look.runs, 0)}
       </LayoutBox>
     );
+  }
+}
+
+/** What a paragraph's settings draw: its own CSS and the CSS of its runs. */
+interface ParagraphLook {
+  readonly settings: ParagraphSettings;
+  readonly style: CSSProperties;
+  readonly runs: RunStyles;
+}
+
+// The paragraphs of a screen repeat a few settings: each attributes JSON text is read and drawn once.
+const paragraphLooks = new LRUCache<string, ParagraphLook>({ max: 128 });
+
+function paragraphLook(attributes: JsonMap | null): ParagraphLook {
+  const key = JSON.stringify(attributes);
+  let look = paragraphLooks.get(key);
+  if (look === undefined) {
+    const settings = readParagraphSettings(attributes);
+    look = { settings, style: Object.freeze(paragraphStyle(settings)), runs: new RunStyles(settings) };
+    paragraphLooks.set(key, look);
+  }
+  return look;
+}
+
+// A run's style is a frozen value shared through the span-style cache, so the CSS made for it under
+// one paragraph's settings can be kept by its identity.
+class RunStyles {
+  private readonly made: Record<SpanCursor, WeakMap<TextStyle, CSSProperties>> = { click: new WeakMap(), defer: new WeakMap() };
+
+  constructor(private readonly settings: ParagraphSettings) {}
+
+  of(run: TextRun): CSSProperties {
+    if (run.style === null) return runStyle(run, this.settings);
+    const made = this.made[run.cursor];
+    let css = made.get(run.style);
+    if (css === undefined) {
+      css = Object.freeze(runStyle(run, this.settings));
+      made.set(run.style, css);
+    }
+    return css;
   }
 }
 
@@ -81,18 +122,28 @@ function heightTrim(first: boolean, last: boolean): string | null {
 }
 
 // Spans are plain elements, not components of their own: a paragraph is rebuilt whole anyway.
-function spanElement(span: InlineSpan, settings: ParagraphSettings, key: number): ReactElement {
+function spanElement(span: InlineSpan, runs: RunStyles, key: number): ReactElement {
   switch (span.kind) {
     case 'container':
-      return <span key={key}>{span.children.map((child, i) => spanElement(child, settings, i))}</span>;
+      return <span key={key}>{span.children.map((child, i) => spanElement(child, runs, i))}</span>;
     case 'widget':
       return <WidgetSlot key={key}>{span.component === null ? null : mount(span.component)}</WidgetSlot>;
     case 'text':
-      return runElement(span, settings, key);
+      return runElement(span, runs, key);
   }
 }
 
-function runElement(run: TextRun, settings: ParagraphSettings, key: number): ReactElement {
+function runElement(run: TextRun, runs: RunStyles, key: number): ReactElement {
+  const onTap = run.onTap;
+  // The innermost tap wins, as a tap recognizer on a span wins over the components around it.
+  const onClick = onTap === null ? undefined : (event: MouseEvent) => {
+    event.stopPropagation();
+    onTap();
+  };
+  return <span key={key} style={runs.of(run)} onClick={onClick}>{run.text}</span>;
+}
+
+function runStyle(run: TextRun, settings: ParagraphSettings): CSSProperties {
   const style: CSSProperties = { lineHeight: 'normal' };
   if (run.style !== null) {
     Object.assign(style, cssTextStyle({ ...run.style, fontSize: run.style.fontSize * settings.textScaleFactor }));
@@ -100,13 +151,7 @@ function runElement(run: TextRun, settings: ParagraphSettings, key: number): Rea
   // A forced strut fixes every line to its height: the runs add nothing to it.
   if (settings.strutStyle.forceStrutHeight === true) style.lineHeight = 0;
   if (run.cursor === 'click') style.cursor = 'pointer';
-  const onTap = run.onTap;
-  // The innermost tap wins, as a tap recognizer on a span wins over the components around it.
-  const onClick = onTap === null ? undefined : (event: MouseEvent) => {
-    event.stopPropagation();
-    onTap();
-  };
-  return <span key={key} style={style} onClick={onClick}>{run.text}</span>;
+  return style;
 }
 
 // An embedded component sits in the line with its bottom on the line's bottom. Its room is loose:

@@ -1,10 +1,11 @@
+import { LRUCache } from 'lru-cache';
 import { exceptionChecks } from '../../../platform/errors';
 import { isJsonMap, ownValue, type JsonMap } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
 import type { VyrEngine } from '../../vyr_engine';
 import type { Component } from '../component_view';
 import { NodeKey } from '../element_node';
-import type { TextStyle } from '../values/text_style';
+import { defaultTextStyle, type TextStyle } from '../values/text_style';
 
 /** The names a span node may have; any other name drops the span. */
 export const SpanName = { text: 'text_span', widget: 'widget_span' } as const;
@@ -76,7 +77,7 @@ export function textSpanFromData(map: JsonMap, engine: VyrEngine): TextRun | Con
 
 function textRun(attributes: JsonMap, engine: VyrEngine): TextRun {
   const text = exceptionChecks.optionalText(ownValue(attributes, TextSpanKey.text), 'the text of a span');
-  const style = Utils.textStyleFromData(exceptionChecks.optionalMap(ownValue(attributes, TextSpanKey.style), 'the style of a span'));
+  const style = spanStyle(exceptionChecks.optionalMap(ownValue(attributes, TextSpanKey.style), 'the style of a span'));
   const target = ownValue(attributes, TextSpanKey.onTapElement) ?? null;
   const subTarget = ownValue(attributes, TextSpanKey.onTapSpan) ?? null;
   if (target === null || subTarget === null) return { kind: 'text', text, style, cursor: 'defer', onTap: null };
@@ -85,6 +86,21 @@ function textRun(attributes: JsonMap, engine: VyrEngine): TextRun {
     message: { event: RICH_TEXT_TAP_EVENT, target, subTarget, hashCode: target },
   });
   return { kind: 'text', text, style, cursor: 'click', onTap };
+}
+
+// The spans of a screen repeat a few styles: each style's JSON text is decoded once, and the frozen
+// style is shared by its runs (the paragraph keys their CSS by it).
+const spanStyles = new LRUCache<string, TextStyle>({ max: 256 });
+
+function spanStyle(map: JsonMap | null): TextStyle {
+  if (map === null) return defaultTextStyle;
+  const key = JSON.stringify(map);
+  let style = spanStyles.get(key);
+  if (style === undefined) {
+    style = Object.freeze(Utils.textStyleFromData(map));
+    spanStyles.set(key, style);
+  }
+  return style;
 }
 
 function widgetSpanFromData(map: JsonMap, engine: VyrEngine): WidgetSpan {

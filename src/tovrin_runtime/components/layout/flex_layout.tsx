@@ -38,26 +38,51 @@ export function FlexBox(props: FlexBoxProps): ReactElement {
   const slot = useLayoutSlot();
   const reversed = horizontal ? rtl : up;
   const crossFlipped = horizontal ? up : rtl;
-  const crossRoom = (room: Room): Room => (crossAxisAlignment === 'stretch' && room !== 'unbounded' ? 'tight' : looseRoom(room));
-  const parent = horizontal ? 'row' : 'column';
-  const childSlot: LayoutSlot = {
-    width: horizontal ? 'unbounded' : crossRoom(slot.width),
-    height: horizontal ? crossRoom(slot.height) : 'unbounded',
-    parent,
-    place: crossAxisAlignment === 'stretch' ? fillStyle(parent, horizontal ? 'height' : 'width') : { alignSelf: crossPlace(crossAxisAlignment, crossFlipped) },
-  };
-  const style: CSSProperties = {
-    display: 'flex',
-    flexDirection: `${horizontal ? 'row' : 'column'}${reversed ? '-reverse' : ''}`,
-    justifyContent: justify[mainAxisAlignment],
-    alignItems: 'flex-start',
-  };
+  const childSlot = flexChildSlot(horizontal, crossAxisAlignment, crossFlipped, slot);
+  const style = flexStyle(horizontal, reversed, mainAxisAlignment);
   return (
     // Every child gets the same slot: the box hands it to them all, no element of its own each.
     <LayoutBox style={style} fill={horizontal ? { width: mainAxisMax } : { height: mainAxisMax }} childSlot={childSlot} data-hash-code={hashCode ?? undefined}>
       {mountAll(children)}
     </LayoutBox>
   );
+}
+
+// Rows and columns have few distinct slots and styles (each a handful of choices): they are
+// shared, so that their children's root styles are made once per screen.
+const childSlots = new Map<string, LayoutSlot>();
+const flexStyles = new Map<string, CSSProperties>();
+
+function flexChildSlot(horizontal: boolean, crossAxisAlignment: CrossAxisAlignment, crossFlipped: boolean, slot: LayoutSlot): LayoutSlot {
+  const key = `${horizontal} ${crossAxisAlignment} ${crossFlipped} ${slot.width} ${slot.height}`;
+  let childSlot = childSlots.get(key);
+  if (childSlot === undefined) {
+    const crossRoom = (room: Room): Room => (crossAxisAlignment === 'stretch' && room !== 'unbounded' ? 'tight' : looseRoom(room));
+    const parent = horizontal ? 'row' : 'column';
+    childSlot = Object.freeze({
+      width: horizontal ? 'unbounded' : crossRoom(slot.width),
+      height: horizontal ? crossRoom(slot.height) : 'unbounded',
+      parent,
+      place: crossAxisAlignment === 'stretch' ? fillStyle(parent, horizontal ? 'height' : 'width') : Object.freeze({ alignSelf: crossPlace(crossAxisAlignment, crossFlipped) }),
+    });
+    childSlots.set(key, childSlot);
+  }
+  return childSlot;
+}
+
+function flexStyle(horizontal: boolean, reversed: boolean, mainAxisAlignment: MainAxisAlignment): CSSProperties {
+  const key = `${horizontal} ${reversed} ${mainAxisAlignment}`;
+  let style = flexStyles.get(key);
+  if (style === undefined) {
+    style = Object.freeze({
+      display: 'flex',
+      flexDirection: `${horizontal ? 'row' : 'column'}${reversed ? '-reverse' : ''}`,
+      justifyContent: justify[mainAxisAlignment],
+      alignItems: 'flex-start',
+    } satisfies CSSProperties);
+    flexStyles.set(key, style);
+  }
+  return style;
 }
 
 function crossPlace(alignment: Exclude<CrossAxisAlignment, 'stretch'>, flipped: boolean): CSSProperties['alignSelf'] {

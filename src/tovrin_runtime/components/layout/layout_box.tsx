@@ -33,17 +33,44 @@ const cellBoxStyle: CSSProperties = {
  */
 export function LayoutBox({ style, fill, childSlot, ref, children, ...rest }: LayoutBoxProps): ReactElement {
   const slot = useLayoutSlot();
-  const rootStyle: CSSProperties = {
-    ...cellBoxStyle,
-    ...style,
-    ...fillStyle(slot.parent, 'width', fill?.width === true && slot.width !== 'unbounded'),
-    ...fillStyle(slot.parent, 'height', fill?.height === true && slot.height !== 'unbounded'),
-    ...slot.place,
-  };
+  const fillWidth = fill?.width === true && slot.width !== 'unbounded';
+  const fillHeight = fill?.height === true && slot.height !== 'unbounded';
   // The context directly rather than a `Slot`: one element fewer in every box.
   return (
-    <div {...rest} ref={mergeRefs(ref, slot.ref)} style={rootStyle}>
+    <div {...rest} ref={mergeRefs(ref, slot.ref)} style={rootStyle(style ?? noStyle, slot, fillWidth, fillHeight)}>
       <LayoutSlotContext.Provider value={childSlot ?? cellSlot(slot.width, slot.height)}>{children}</LayoutSlotContext.Provider>
     </div>
   );
+}
+
+const noStyle: CSSProperties = Object.freeze({});
+
+// Most boxes of a screen have a shared (frozen) style and a shared slot: the root style made of
+// them is kept, so equal boxes make it once.
+const sharedRootStyles = new WeakMap<CSSProperties, WeakMap<LayoutSlot, CSSProperties[]>>();
+
+function rootStyle(style: CSSProperties, slot: LayoutSlot, fillWidth: boolean, fillHeight: boolean): CSSProperties {
+  if (!Object.isFrozen(style) || !Object.isFrozen(slot)) return mergedStyle(style, slot, fillWidth, fillHeight);
+  let bySlot = sharedRootStyles.get(style);
+  if (bySlot === undefined) {
+    bySlot = new WeakMap();
+    sharedRootStyles.set(style, bySlot);
+  }
+  let byFill = bySlot.get(slot);
+  if (byFill === undefined) {
+    byFill = [];
+    bySlot.set(slot, byFill);
+  }
+  const fills = (fillWidth ? 1 : 0) + (fillHeight ? 2 : 0);
+  return (byFill[fills] ??= Object.freeze(mergedStyle(style, slot, fillWidth, fillHeight)));
+}
+
+function mergedStyle(style: CSSProperties, slot: LayoutSlot, fillWidth: boolean, fillHeight: boolean): CSSProperties {
+  return {
+    ...cellBoxStyle,
+    ...style,
+    ...fillStyle(slot.parent, 'width', fillWidth),
+    ...fillStyle(slot.parent, 'height', fillHeight),
+    ...slot.place,
+  };
 }

@@ -24,7 +24,7 @@ export interface TextStyle {
 }
 
 /** Black 14-point text, the style of a missing text-style map. */
-export const defaultTextStyle: TextStyle = { color: opaqueBlack, fontSize: 14 };
+export const defaultTextStyle: TextStyle = Object.freeze({ color: opaqueBlack, fontSize: 14 });
 
 const CSS_DECORATIONS: Readonly<Record<TextDecoration, string>> = { lineThrough: 'line-through', underline: 'underline' };
 
