@@ -310,7 +310,8 @@ function nodeOf(context: BuildContext): ElementNode {
   return node;
 }
 
-function attributesOf(context: BuildContext): JsonMap | null {
+/** The attributes map of the node being built in `context`; null when it has none. Fails without an enclosing node or for attributes that are not a map. */
+export function attributesOf(context: BuildContext): JsonMap | null {
   return exceptionChecks.optionalMap(ownValue(nodeOf(context), NodeKey.attributes), 'the attributes');
 }
 

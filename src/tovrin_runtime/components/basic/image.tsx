@@ -3,11 +3,11 @@ import { Exception } from '../../../platform/errors';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { mount } from '../../../platform/ui/component_host';
 import { _VyrImageWithVyqReader, InlineVyqPicture } from '../../vyr_image_with_vyq_reader';
-import { ComponentView, ComponentViewState } from '../component_view';
+import { attributesOf, ComponentView, ComponentViewState } from '../component_view';
 import { getDoubleFromAttributes, getMapFromAttributes } from '../component_view_readers';
 import { LayoutBox } from '../layout/layout_box';
 import { decodeBase64 } from '../../../platform/base64';
-import { attributeText, ImageKey, imageAttributes, readImageSettings, type ImageSettings } from './image_settings';
+import { attributeText, ImageKey, readImageSettings, type ImageSettings } from './image_settings';
 import { LoadedPicture, type LoadedPictureOptions, type PictureSource } from './loaded_picture';
 import { plainLook, type PictureLook } from './picture_view';
 
@@ -33,7 +33,7 @@ export class _Image extends ComponentView<_ImageState> {
 
   private content(context: BuildContext, packagePicture: InlineVyqPicture): ReactNode {
     const settings = readImageSettings(this, context);
-    const attributes = imageAttributes(context);
+    const attributes = attributesOf(context);
     const text = (key: string) => attributeText(attributes, key);
     const scale = () => getDoubleFromAttributes(attributes, ImageKey.scale) ?? 1;
     const headers = () => getMapFromAttributes(attributes, ImageKey.headers) ?? {};

@@ -1,10 +1,9 @@
-import { Exception, exceptionChecks } from '../../../platform/errors';
+import { exceptionChecks } from '../../../platform/errors';
 import type { BuildContext } from '../../../platform/ui/build_context';
-import { isJsonMap, ownValue, valueIn } from '../../../platform/wire_values';
+import { isJsonMap, valueIn } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
-import { ComponentViewState, type Component, type ComponentView } from '../component_view';
+import { attributesOf, type Component, type ComponentView } from '../component_view';
 import * as readers from '../component_view_readers';
-import { NodeKey } from '../element_node';
 import type { Alignment } from '../values/alignment';
 import { BoxFit } from '../values/box_fit';
 import type { Color } from '../values/color';
@@ -75,16 +74,6 @@ export interface ImageSettings {
   readonly type: ImageType | null;
 }
 
-/**
- * The attributes map of the image being built in `context`, read once for all of its attributes;
- * null when the node has none. Fails as the component's own readers do.
- */
-export function imageAttributes(context: BuildContext): readers.Attributes {
-  const node = ComponentViewState.getData(context);
-  if (node === null) throw new Exception('no element node encloses this build');
-  return exceptionChecks.optionalMap(ownValue(node, NodeKey.attributes), 'the attributes');
-}
-
 /** The text under `key`, null when absent; fails for another kind (the error text made only then). */
 export function attributeText(attributes: readers.Attributes, key: string): string | null {
   const value = valueIn(attributes, key) ?? null;
@@ -104,7 +93,7 @@ function attributeWidget(view: ComponentView, attributes: readers.Attributes, ke
 
 /** Reads the common attributes of an "image" element; fails for values of the wrong type. */
 export function readImageSettings(view: ComponentView, context: BuildContext): ImageSettings {
-  const attributes = imageAttributes(context);
+  const attributes = attributesOf(context);
   return {
     width: readers.getDoubleFromAttributes(attributes, ImageKey.width),
     height: readers.getDoubleFromAttributes(attributes, ImageKey.height),
