@@ -18,7 +18,6 @@ import { VyrMiniAppPage } from '../tovrin_runtime/vyr_mini_app_page';
 import { VyrMiniPageDebug } from '../tovrin_runtime/vyr_mini_page_debug';
 import { sandboxSignIn } from './api/api_web_console';
 import { IP_ADDRESS_PREFERENCE, LAUNCH_CHANNEL, LaunchMethod } from './constants';
-import { extMain } from './entry_registrations';
 import { launchParams, pushParams, readLaunchText, type LaunchValues, type PageTokens } from './launch_text';
 import type { ResponseLogin } from './model/response_login';
 
@@ -101,7 +100,6 @@ export class _SetIPScreenStatee extends State<SetIPScreenn> implements LaunchVal
   readonly onBack = (): Promise<void> => SystemNavigator.pop();
 
   override initState(): void {
-    extMain();
     // Listen only once the screen has been drawn: a launch before that finds no handler.
     this.firstFrame = setTimeout(() => {
       this.firstFrame = null;

@@ -14,6 +14,7 @@ import { dialogBox, dialogRouteParams } from './dialog_params';
 import { TestVyrDataReceiver } from './vyr_data_receiver';
 import type { VyrEngine } from './vyr_engine';
 import { VyrEntryPage } from './vyr_entry_page';
+import { randomCallId } from './random_call_id';
 import { VyrPage } from './vyr_page';
 import { alertDialogScreen, bottomSheetScreen, dialogScreen, vyrPageRoute } from './vyr_route_screens';
 
@@ -95,7 +96,7 @@ export class _VyrRouter {
       this.send({ [RouteKey.event]: RouteEvent.updateRoute, [RouteKey.routeId]: announced, [RouteKey.viewport]: viewportOf(viewport) });
       return announced;
     }
-    const requestId = String(Math.random());
+    const requestId = randomCallId();
     const answer = new Promise<number>((resolve) => routeResponseHandler.set(requestId, resolve));
     // The entry page's request, too, says it is not the root: the script expects exactly this.
     this.send({

@@ -52,8 +52,13 @@ export function registerPackageVerifier(messenger: BinaryMessenger, fileSystem: 
     const path = FilePath.parse(filePath);
     const found = await fileSystem.stat(path);
     if (found?.kind !== 'file') throw new PlatformException('not-found', `No package file at ${path}`);
-    if (found.size > maxBytes) throw new PlatformException('too-large', `Package file is larger than ${maxBytes} bytes: ${path}`);
+    const tooLarge = () => new PlatformException('too-large', `Package file is larger than ${maxBytes} bytes: ${path}`);
+    if (found.size > maxBytes) throw tooLarge();
     const bytes = await fileSystem.readBytes(path);
-    return verifyPackageBytes(new Uint8Array(bytes), signature, publicKey);
+    // The file may have grown since it was measured.
+    if (bytes.length > maxBytes) throw tooLarge();
+    // Copied only when the bytes do not sit in a plain buffer, which the verifier needs.
+    const data = bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
+    return verifyPackageBytes(data, signature, publicKey);
   });
 }

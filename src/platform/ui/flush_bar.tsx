@@ -33,7 +33,9 @@ const showing = new WeakMap<OverlayState, OverlayEntry>();
 export function showFlushBar(context: BuildContext, options: FlushBarOptions): void {
   const overlay = Overlay.of(context);
   showing.get(overlay)?.remove();
-  const entry = new OverlayEntry(() => <FlushBarView options={options} onGone={() => entry.remove()} />);
+  // One callback for the entry's life: a rebuild of the overlay must not restart the leaving bar's clock.
+  const gone = (): void => entry.remove();
+  const entry = new OverlayEntry(() => <FlushBarView options={options} onGone={gone} />);
   showing.set(overlay, entry);
   overlay.insert(entry);
 }

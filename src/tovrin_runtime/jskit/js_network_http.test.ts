@@ -104,6 +104,29 @@ describe('script HTTP bridge', () => {
     expect(trace.value).toMatchObject({ data: base64(`PUT ${expected}`), statusCode: 200 });
   });
 
+  it.each([
+    ['a relative address', '/echo', 'Exception: Not a network address: "/echo"'],
+    ['a file address', 'file:///etc/passwd', 'Exception: Not a network address: "file:///etc/passwd"'],
+    ['a script address', 'javascript:1', 'Exception: Not a network address: "javascript:1"'],
+  ])('refuses %s, sending nothing', async (_case, url, failure) => {
+    const sentBefore = server.received.length;
+    const [trace] = await send({ url });
+    expect(trace).toMatchObject({ name: 'onWxRequestFail', value: failure });
+    expect(server.received.length).toBe(sentBefore);
+  });
+
+  it('refuses the host page\'s own origin, sending nothing', async () => {
+    vi.stubGlobal('location', { origin: server.origin });
+    try {
+      const sentBefore = server.received.length;
+      const [trace] = await send({ url: `${server.origin}/echo` });
+      expect(trace).toMatchObject({ name: 'onWxRequestFail', value: `Exception: A mini app cannot reach the host page's origin: ${server.origin}/echo` });
+      expect(server.received.length).toBe(sentBefore);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('fails a multipart request whose data is not Base64 text with the failure\'s text form, sending nothing', async () => {
     const sentBefore = server.received.length;
     const [trace] = await send({ url: `${server.origin}/echo`, method: 'POST', header: { 'Content-Type': 'multipart/form-data' }, data: 'not base64!' });

@@ -1,4 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosRequestHeaders, type RawAxiosResponseHeaders } from 'axios';
+import { Exception } from '../../platform/errors';
+import { networkAddress } from '../../platform/services/network_address';
 import type { Preferences } from '../../platform/services/preferences';
 import { textForm, type JsonMap } from '../../platform/wire_values';
 import { decodeBase64 } from '../../platform/base64';
@@ -44,13 +46,29 @@ function requestBody(header: JsonMap, data: unknown): unknown {
   return decodeBase64(data);
 }
 
+// Scripts name the addresses themselves: only absolute http(s) ones, and never the host page's own
+// origin, whose cookies the browser would send with the request and whose answers the script would read.
+function scriptClient(): AxiosInstance {
+  const client = axios.create({ headers: { 'user-agent': `axios/${axios.VERSION}` } });
+  client.interceptors.request.use((config) => {
+    const address = networkAddress(config.url ?? '');
+    const pageOrigin = (globalThis as { location?: { origin?: string } }).location?.origin;
+    if (pageOrigin !== undefined && new URL(address).origin === pageOrigin) {
+      throw new Exception(`A mini app cannot reach the host page's origin: ${address}`);
+    }
+    config.url = address;
+    return config;
+  });
+  return client;
+}
+
 /** Performs a mini app's script HTTP requests and opens its preference store; one per engine. */
 export class VyrDataProvider {
   private static client: AxiosInstance | null = null;
 
   /** The process's one HTTP client, made at first use; file transfers use it too. */
   static get httpClient(): AxiosInstance {
-    VyrDataProvider.client ??= axios.create({ headers: { 'user-agent': `axios/${axios.VERSION}` } });
+    VyrDataProvider.client ??= scriptClient();
     return VyrDataProvider.client;
   }
 

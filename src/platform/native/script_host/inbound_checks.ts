@@ -1,4 +1,4 @@
-import type { ContextBatch, ContextMessage } from './protocol';
+import { LARGEST_BATCH, type ContextBatch, type ContextMessage } from './protocol';
 
 /** A batch from a worker after its checks: each message in shape, or the reason it is not. */
 export interface CheckedBatch {
@@ -20,6 +20,8 @@ export function checkBatch(data: unknown): CheckedBatch | string {
   if (typeof data !== 'object' || data === null) return 'a batch that is not an object';
   const { messages, bytes } = data as Partial<Record<keyof ContextBatch, unknown>>;
   if (!Array.isArray(messages)) return 'a batch without a list of messages';
+  // The worker's outbox never sends more: a longer list would be checked in one go, outside the time slices.
+  if (messages.length > LARGEST_BATCH) return 'a batch of more messages than a batch holds';
   if (bytes !== null && !(bytes instanceof Uint8Array)) return 'a batch whose bytes are neither bytes nor null';
   return { messages: messages.map((message: unknown) => checkMessage(message, bytes)), bytes };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CREDIT, type ContextBatch, type ContextRequest, type PagePort } from './protocol';
+import { CREDIT, LARGEST_BATCH, type ContextBatch, type ContextRequest, type PagePort } from './protocol';
 import type { ScriptWorker } from './script_worker';
 import { startScriptHostSession, type ScriptHostSession } from './test_support/host_session';
 
@@ -36,6 +36,7 @@ describe('script host facing a worker that breaks the protocol', () => {
   it.each<[string, unknown]>([
     ['not an object', 7],
     ['messages not a list', { messages: 'x', bytes: null }],
+    ['longer than a batch', { messages: Array.from({ length: LARGEST_BATCH + 1 }, () => ({ kind: 'answer', id: 0, value: null })), bytes: null }],
     ['bytes of the wrong kind', { messages: [], bytes: [1, 2] }],
     ['an unknown kind', { messages: [{ kind: 'evil' }], bytes: null }],
     ['an event outside its bytes', { messages: [{ kind: 'event', start: 0, end: 9 }], bytes: new Uint8Array(4) }],

@@ -80,6 +80,10 @@ describe('image settings', () => {
   it('gives the debug page\'s asset address with each segment of the name escaped', () => {
     expect(debugAssetAddress('10.0.0.2:9898', 'img/a b#1.svg')).toBe('http://10.0.0.2:9898/assets/img/a%20b%231.svg');
   });
+
+  it.each(['../secret', 'img/../../x', './a.png', 'img//a.png', '/a.png', ''])('refuses the asset name %j, which would leave the assets', (name) => {
+    expect(() => debugAssetAddress('10.0.0.2:9898', name)).toThrow(`Not an asset name: ${JSON.stringify(name)}`);
+  });
 });
 
 describe('image sources', () => {

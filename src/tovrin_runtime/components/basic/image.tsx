@@ -97,9 +97,14 @@ export class _Image extends ComponentView<_ImageState> {
   }
 }
 
-/** "http://" + the debugger's address + "/assets/" + the name, each segment of the name escaped. */
+/** "http://" + the debugger's address + "/assets/" + the name, each segment of the name escaped; fails for an empty, "." or ".." segment. */
 export function debugAssetAddress(serverAddr: string, name: string): string {
-  return `http://${serverAddr}${DEBUG_ASSETS_PATH}${name.split('/').map(encodeURIComponent).join('/')}`;
+  const segments = name.split('/');
+  // Escaping leaves "." and ".." as they are, and the address would then climb out of the assets.
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
+    throw new Exception(`Not an asset name: ${JSON.stringify(name)}`);
+  }
+  return `http://${serverAddr}${DEBUG_ASSETS_PATH}${segments.map(encodeURIComponent).join('/')}`;
 }
 
 /** The state of an image: the package picture it shows in its own build, one hosted component fewer. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { _didReceivedScrollView } from '../basic/scroll_view';
 import type { VyrEngine } from '../../vyr_engine';
 import { lenientGridDelegate, strictGridDelegate, gridCount } from './grid_delegate';
@@ -69,6 +69,20 @@ describe('the scroll registries', () => {
     expect(_ScrollControllerManager.createController(7001)).toBe(stored);
     expect(_ScrollControllerManager.findController(7001)).toBe(stored);
     for (const target of [7002, null, '7001', 7001.5, undefined]) expect(_ScrollControllerManager.findController(target)).toBeNull();
+  });
+
+  it('drives a controller only for the engine that shows its view', () => {
+    const controller = _ScrollControllerManager.createController(7101);
+    const shower = {} as VyrEngine;
+    const element = { addEventListener: vi.fn(), removeEventListener: vi.fn() } as unknown as HTMLElement;
+    controller.attach({ element, horizontal: false, reverse: false, shownBy: shower });
+    const jumps = vi.spyOn(controller, 'jumpTo').mockImplementation(() => {});
+    const animations = vi.spyOn(controller, 'animateTo').mockImplementation(() => {});
+    for (const engine of [{} as VyrEngine, shower]) {
+      _didReceivedScrollView({ event: 'jumpTo', target: 7101, value: 5 }, engine);
+      _didReceivedScrollView({ event: 'animateTo', target: 7101, offset: 9, duration: '0:00:01.000000', curve: '_Linear' }, engine);
+    }
+    expect([jumps.mock.calls, animations.mock.calls.map(([offset]) => offset)]).toEqual([[[5]], [9]]);
   });
 
   it('ends the completion registered under an "onRefreshEnd" target, and nothing for others', async () => {
