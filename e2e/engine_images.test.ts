@@ -138,6 +138,18 @@ describe('file images', () => {
   });
 
   it.each([
+    [1, { width: 20, height: 10 }],
+    [2, { width: 10, height: 5 }],
+  ])('draws a picture without a size at its natural size divided by a scale of %s', async (scale, size) => {
+    const { width: _, height: __, ...unsized } = raster;
+    await show(image({ type: 'FileImage', path: `${own}/pics/half.png`, ...unsized, scale }), { files: { [`${own}/pics/half.png`]: png } });
+    await expect.poll(() => byHash(9).evaluate((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      return { width, height };
+    })).toEqual(size);
+  });
+
+  it.each([
     ['a missing file', `${own}/pics/missing.png`],
     ['another mini app\'s file', '/documents/mini_apps/other.app/half.png'],
     ['a file of the host outside every mini app', '/documents/half.png'],

@@ -1,12 +1,13 @@
 import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
-import { VyrImageCache } from './vyr_image_cache';
+import { VyrImageCache, type PictureHolder } from './vyr_image_cache';
 import { openPackage } from './test_support/vyq_archive';
 
 /** The cache needs only distinct readers. */
 const emptyPackage = () => openPackage();
 const bytes = (text: string) => new TextEncoder().encode(text);
 const KEY = 'logo.png - BoxFit.contain - 24 - null';
+const holder = (): PictureHolder => ({ shownPicture: null });
 
 /** The bytes behind a picture's URL, or null once it is revoked. */
 async function contentOf(url: string): Promise<string | null> {
@@ -18,8 +19,8 @@ describe('VyrImageCache', () => {
   it('keeps apart two packages that show the same path at the same size', async () => {
     const cache = new VyrImageCache();
     const [first, second] = [await emptyPackage(), await emptyPackage()];
-    const a = cache.show({}, first, KEY, 'logo.png', bytes('first package'))!;
-    const b = cache.show({}, second, KEY, 'logo.png', bytes('second package'))!;
+    const a = cache.show(holder(), first, KEY, 'logo.png', bytes('first package'))!;
+    const b = cache.show(holder(), second, KEY, 'logo.png', bytes('second package'))!;
     expect(a.url).not.toBe(b.url);
     expect(await contentOf(a.url)).toBe('first package');
     expect(await contentOf(b.url)).toBe('second package');
@@ -29,7 +30,7 @@ describe('VyrImageCache', () => {
   it('shares one entry per key; disposing either drops it, and the next build decodes again', async () => {
     const cache = new VyrImageCache();
     const reader = await emptyPackage();
-    const [one, two] = [{}, {}];
+    const [one, two] = [holder(), holder()];
     const shared = cache.show(one, reader, KEY, 'logo.png', bytes('v1'))!;
     expect(cache.show(two, reader, KEY, 'logo.png', bytes('ignored: already cached'))).toBe(shared);
 
@@ -50,9 +51,9 @@ describe('VyrImageCache', () => {
   it('keeps a cached picture alive after its builder leaves, until its key is disposed', async () => {
     const cache = new VyrImageCache();
     const reader = await emptyPackage();
-    const holder = {};
-    const picture = cache.show(holder, reader, KEY, 'logo.png', bytes('v1'))!;
-    cache.show(holder, reader, 'logo.png - BoxFit.cover - 24 - null', 'logo.png', bytes('v1'));
+    const shower = holder();
+    const picture = cache.show(shower, reader, KEY, 'logo.png', bytes('v1'))!;
+    cache.show(shower, reader, 'logo.png - BoxFit.cover - 24 - null', 'logo.png', bytes('v1'));
     expect(await contentOf(picture.url)).toBe('v1');
     expect(cache.lookup(reader, KEY)).toBe(picture);
   });
@@ -60,7 +61,7 @@ describe('VyrImageCache', () => {
   it('shows nothing and caches nothing without bytes', async () => {
     const cache = new VyrImageCache();
     const reader = await emptyPackage();
-    expect(cache.show({}, reader, KEY, 'logo.png', null)).toBeNull();
+    expect(cache.show(holder(), reader, KEY, 'logo.png', null)).toBeNull();
     expect(cache.lookup(reader, KEY)).toBeUndefined();
   });
 
@@ -69,7 +70,7 @@ describe('VyrImageCache', () => {
     ['icons/tick.png', false, ''],
     ['icons/tick.svg.png', false, ''],
   ])('decodes %s as svg: %s', async (path, svg, type) => {
-    const picture = new VyrImageCache().show({}, await emptyPackage(), KEY, path, bytes('<svg/>'))!;
+    const picture = new VyrImageCache().show(holder(), await emptyPackage(), KEY, path, bytes('<svg/>'))!;
     expect(picture.svg).toBe(svg);
     expect(resolveObjectURL(picture.url)?.type).toBe(type);
   });

@@ -18,11 +18,17 @@ export function decodeVyqPicture(path: string, bytes: Uint8Array): VyqPicture {
 /** A package file's bytes (null: no such file), or how to read them when they are needed. */
 export type VyqPictureBytes = Uint8Array | null | (() => Uint8Array | null);
 
-interface Entry {
+/** A cached picture and who shows it: opaque to holders. */
+export interface CachedPicture {
   readonly picture: VyqPicture;
-  /** How many holders show it; each counts once, through `shown`. */
+  /** How many holders show it; each counts once, through its `shownPicture`. */
   holders: number;
   cached: boolean;
+}
+
+/** What shows a picture of the cache: the cache notes on it which entry it shows (null: none yet). */
+export interface PictureHolder {
+  shownPicture: CachedPicture | null;
 }
 
 /**
@@ -32,8 +38,7 @@ interface Entry {
  * cache and no holder (an image element on screen) shows it any more.
  */
 export class VyrImageCache {
-  private readonly entries = new WeakMap<VyqReader, Map<string, Entry>>();
-  private readonly shown = new WeakMap<object, Entry>();
+  private readonly entries = new WeakMap<VyqReader, Map<string, CachedPicture>>();
 
   /** The picture cached under (`reader`, `cacheKey`), if any. */
   lookup(reader: VyqReader, cacheKey: string): VyqPicture | undefined {
@@ -45,7 +50,7 @@ export class VyrImageCache {
    * only now when given as a function) a picture decoded from them and cached, else null. `holder`
    * keeps that picture alive until it shows another one or calls `dispose`.
    */
-  show(holder: object, reader: VyqReader, cacheKey: string, path: string, bytes: VyqPictureBytes): VyqPicture | null {
+  show(holder: PictureHolder, reader: VyqReader, cacheKey: string, path: string, bytes: VyqPictureBytes): VyqPicture | null {
     let entry = this.entries.get(reader)?.get(cacheKey);
     if (entry === undefined) {
       const data = typeof bytes === 'function' ? bytes() : bytes;
@@ -54,19 +59,19 @@ export class VyrImageCache {
         this.readerEntries(reader).set(cacheKey, entry);
       }
     }
-    const previous = this.shown.get(holder);
-    if (previous !== entry) {
+    const previous = holder.shownPicture;
+    if (previous !== (entry ?? null)) {
       if (previous) this.letGo(holder, previous);
       if (entry) {
         entry.holders++;
-        this.shown.set(holder, entry);
+        holder.shownPicture = entry;
       }
     }
     return entry?.picture ?? null;
   }
 
   /** `holder` leaves the screen: the entry of (`reader`, `cacheKey`) is dropped, and so is its own picture. */
-  dispose(holder: object, reader: VyqReader, cacheKey: string): void {
+  dispose(holder: PictureHolder, reader: VyqReader, cacheKey: string): void {
     const readerEntries = this.entries.get(reader);
     const entry = readerEntries?.get(cacheKey);
     if (entry) {
@@ -74,11 +79,11 @@ export class VyrImageCache {
       entry.cached = false;
       this.revokeIfUnused(entry);
     }
-    const previous = this.shown.get(holder);
+    const previous = holder.shownPicture;
     if (previous) this.letGo(holder, previous);
   }
 
-  private readerEntries(reader: VyqReader): Map<string, Entry> {
+  private readerEntries(reader: VyqReader): Map<string, CachedPicture> {
     let readerEntries = this.entries.get(reader);
     if (readerEntries === undefined) {
       readerEntries = new Map();
@@ -87,13 +92,13 @@ export class VyrImageCache {
     return readerEntries;
   }
 
-  private letGo(holder: object, entry: Entry): void {
+  private letGo(holder: PictureHolder, entry: CachedPicture): void {
     entry.holders--;
-    this.shown.delete(holder);
+    holder.shownPicture = null;
     this.revokeIfUnused(entry);
   }
 
-  private revokeIfUnused(entry: Entry): void {
+  private revokeIfUnused(entry: CachedPicture): void {
     if (!entry.cached && entry.holders === 0) URL.revokeObjectURL(entry.picture.url);
   }
 }

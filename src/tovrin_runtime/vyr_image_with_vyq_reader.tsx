@@ -6,7 +6,7 @@ import { alignment } from './components/values/alignment';
 import { BoxFit } from './components/values/box_fit';
 import type { Color } from './components/values/color';
 import { printedForm } from './components/values/enumeration';
-import { _cachedVyrImageWithVyqReader } from './vyr_image_cache';
+import { _cachedVyrImageWithVyqReader, type CachedPicture, type PictureHolder } from './vyr_image_cache';
 import type { VyqReader } from './vyq_reader';
 
 const centered = alignment('center');
@@ -65,9 +65,10 @@ export class _VyrImageWithVyqReaderState extends State<_VyrImageWithVyqReader> {
  * does not already hold the picture they would make (reading copies the file out of the package).
  * It is the cache's holder of the picture it shows.
  */
-class VyqPictureHolder {
+class VyqPictureHolder implements PictureHolder {
   /** Undefined until read; null when the package has no such file. */
   private bytes: Uint8Array | null | undefined = undefined;
+  shownPicture: CachedPicture | null = null;
 
   constructor(public image: _VyrImageWithVyqReader) {}
 

@@ -3,6 +3,7 @@ import { State, StatefulComponent } from '../../platform/ui/stateful_component';
 import { cssExtent } from './layout/css_extent';
 import { LayoutBox } from './layout/layout_box';
 import type { Size } from './values/geometry';
+import { hashCodeAttribute } from './layout/hash_code_attribute';
 
 /** A component that shows nothing: an empty box that fills the room offered along the axes it names. */
 abstract class EmptyComponent extends StatefulComponent {
@@ -39,5 +40,5 @@ export class EmptyBox extends EmptyComponent {
  */
 export function SizedEmptyBox({ size, hashCode }: { size: Size; hashCode?: number | null }): ReactElement {
   const style: CSSProperties = { width: cssExtent(size.width) ?? undefined, height: cssExtent(size.height) ?? undefined };
-  return <LayoutBox style={style} fill={{ width: size.width === Infinity, height: size.height === Infinity }} data-hash-code={hashCode ?? undefined} />;
+  return <LayoutBox style={style} fill={{ width: size.width === Infinity, height: size.height === Infinity }} data-hash-code={hashCodeAttribute(hashCode)} />;
 }

@@ -10,6 +10,7 @@ import { useMeasuredSize } from '../layout/measured_size';
 import { looseRoom } from '../layout/stack_layout';
 import type { Alignment } from '../values/alignment';
 import { requireAttributes, alignmentFromAttributes } from './required_attributes';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /**
  * "align": the child at `alignment` (centre by default). Along an axis without a factor the box
@@ -49,7 +50,7 @@ function AlignBox({ alignment, widthFactor, heightFactor, child, hashCode }: Ali
   if (widthFactor !== null) style.width = (childSize?.width ?? 0) * Math.max(0, widthFactor);
   if (heightFactor !== null) style.height = (childSize?.height ?? 0) * Math.max(0, heightFactor);
   return (
-    <LayoutBox style={style} fill={{ width: widthFactor === null, height: heightFactor === null }} childSlot={childSlot} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox style={style} fill={{ width: widthFactor === null, height: heightFactor === null }} childSlot={childSlot} data-hash-code={hashCodeAttribute(hashCode)}>
       {child && mount(child)}
     </LayoutBox>
   );

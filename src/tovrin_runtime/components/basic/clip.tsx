@@ -4,6 +4,7 @@ import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
 import { LayoutBox } from '../layout/layout_box';
 import { zeroRadius, type BorderRadius } from '../values/border_radius';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 // A clip path clips hit testing along with painting, as the toolkit's clips do.
 const ovalStyle: CSSProperties = { clipPath: 'ellipse(50% 50% at 50% 50%)' };
@@ -17,7 +18,7 @@ function roundedStyle(radius: BorderRadius): CSSProperties {
 export class _ClipOval extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={ovalStyle} data-hash-code={this.dataHashCode ?? undefined}>{child && mount(child)}</LayoutBox>;
+    return <LayoutBox style={ovalStyle} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
   }
 }
 
@@ -26,6 +27,6 @@ export class _ClipRRect extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const radius = this.getBorderRadiusFromAttributes(context, 'borderRadius') ?? zeroRadius;
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={roundedStyle(radius)} data-hash-code={this.dataHashCode ?? undefined}>{child && mount(child)}</LayoutBox>;
+    return <LayoutBox style={roundedStyle(radius)} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
   }
 }

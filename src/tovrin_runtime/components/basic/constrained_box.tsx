@@ -10,6 +10,7 @@ import { useLayoutSlot } from '../layout/layout_slot';
 import { requireAttributes } from './required_attributes';
 import type { ReactElement } from 'react';
 import type { StatefulComponent } from '../../../platform/ui/stateful_component';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** Extra constraints on a child: each bound in logical pixels, Infinity where the node gives none. */
 export interface ExtraConstraints {
@@ -47,7 +48,7 @@ function ConstrainedBox({ constraints, child, hashCode }: { constraints: ExtraCo
   const width = side(constraints.minWidth, constraints.maxWidth, slot.width === 'unbounded');
   const height = side(constraints.minHeight, constraints.maxHeight, slot.height === 'unbounded');
   const style: CSSProperties = { minWidth: width.min, maxWidth: width.max, minHeight: height.min, maxHeight: height.max };
-  return <LayoutBox style={style} data-hash-code={hashCode ?? undefined}>{child && mount(child)}</LayoutBox>;
+  return <LayoutBox style={style} data-hash-code={hashCodeAttribute(hashCode)}>{child && mount(child)}</LayoutBox>;
 }
 
 /** "limited_box": the child limited to `maxWidth` and `maxHeight`, but only along axes where the room offered is unbounded. */
@@ -64,5 +65,5 @@ function LimitedBox({ maxWidth, maxHeight, child, hashCode }: { maxWidth: number
   const slot = useLayoutSlot();
   const limit = (max: number, unbounded: boolean) => (unbounded && Number.isFinite(max) ? Math.max(0, max) : undefined);
   const style: CSSProperties = { maxWidth: limit(maxWidth, slot.width === 'unbounded'), maxHeight: limit(maxHeight, slot.height === 'unbounded') };
-  return <LayoutBox style={style} data-hash-code={hashCode ?? undefined}>{child && mount(child)}</LayoutBox>;
+  return <LayoutBox style={style} data-hash-code={hashCodeAttribute(hashCode)}>{child && mount(child)}</LayoutBox>;
 }

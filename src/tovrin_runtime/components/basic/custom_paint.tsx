@@ -14,6 +14,7 @@ import { useMeasuredSize } from '../layout/measured_size';
 import type { Size } from '../values/geometry';
 import { encodeBase64 } from '../../../platform/base64';
 import { _CustomPainter } from './custom_painter';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** How long "asyncPaint" waits before it merges the new commands. */
 const ASYNC_PAINT_DELAY_MS = 32;
@@ -120,7 +121,7 @@ function CustomPaintSurface({ size, painter, hashCode }: { size: Size; painter: 
   }, [painter, measured, ratio]);
   const style: CSSProperties = { position: 'relative', width: cssExtent(size.width) ?? undefined, height: cssExtent(size.height) ?? undefined };
   return (
-    <LayoutBox ref={measure} style={style} fill={{ width: size.width === Infinity, height: size.height === Infinity }} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox ref={measure} style={style} fill={{ width: size.width === Infinity, height: size.height === Infinity }} data-hash-code={hashCodeAttribute(hashCode)}>
       <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
     </LayoutBox>
   );

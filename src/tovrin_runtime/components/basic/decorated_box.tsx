@@ -10,6 +10,7 @@ import { LayoutBox } from '../layout/layout_box';
 import { useMeasuredSize } from '../layout/measured_size';
 import { cssBoxDecoration, type BoxDecoration } from '../values/box_decoration';
 import type { Size } from '../values/geometry';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /**
  * "decorated_box" and "foreground_decorated_box": the decoration of `decoration` painted behind
@@ -56,7 +57,7 @@ function decoratedBox({ decoration, foreground, child, hashCode }: DecoratedBoxP
     ? <div style={layerStyle(decoration, foreground)} />
     : <MeasuredLayer decoration={decoration} place={place} />;
   return (
-    <LayoutBox style={rootStyle} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox style={rootStyle} data-hash-code={hashCodeAttribute(hashCode)}>
       {!foreground && layer}
       {child && mount(child)}
       {foreground && layer}

@@ -9,6 +9,7 @@ import { LayoutBox } from '../layout/layout_box';
 import { useLayoutSlot } from '../layout/layout_slot';
 import { FlexFit } from './basic_enumerations';
 import { requireAttributes, requiredEnum } from './required_attributes';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** "flexible": the child (an empty box when there is none) as an entry of `flex` shares (1 by default) of the enclosing row or column, fitted by the required `fit`. */
 export class _Flexible extends ComponentView {
@@ -29,7 +30,7 @@ export class _Expanded extends ComponentView {
 function FlexEntry({ flex, fit, child, hashCode }: { flex: number; fit: EntryFit; child: StatefulComponent; hashCode: number | null }): ReactElement {
   const entry = flexibleEntry(useLayoutSlot(), Math.max(0, flex), fit);
   return (
-    <LayoutBox style={entry?.style} childSlot={entry?.childSlot} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox style={entry?.style} childSlot={entry?.childSlot} data-hash-code={hashCodeAttribute(hashCode)}>
       {mount(child)}
     </LayoutBox>
   );

@@ -5,6 +5,7 @@ import { ComponentView, ComponentViewState } from '../component_view';
 import { LayoutBox } from '../layout/layout_box';
 import { joinArena, type GestureEvent, type GestureFamilies, type GestureMember, type GestureMoment } from './gesture_recognizer';
 import { GESTURE_ATTRIBUTES, GestureKey, PointerEnvelopeType } from './pointer_wire';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 type GestureAttribute = (typeof GESTURE_ATTRIBUTES)[number];
 
@@ -37,7 +38,7 @@ export class _GestureDetector extends ComponentView<_GestureDetectorState> {
         style={style}
         fill={child === null ? { width: true, height: true } : undefined}
         onPointerDown={(event) => joinArena(event.nativeEvent, state)}
-        data-hash-code={this.dataHashCode ?? undefined}
+        data-hash-code={hashCodeAttribute(this.dataHashCode)}
       >
         {child && mount(child)}
       </LayoutBox>

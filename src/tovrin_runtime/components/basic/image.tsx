@@ -10,6 +10,7 @@ import { decodeBase64 } from '../../../platform/base64';
 import { attributeText, ImageKey, readImageSettings, type ImageSettings } from './image_settings';
 import { LoadedPicture, type LoadedPictureOptions, type PictureSource } from './loaded_picture';
 import { plainLook, type PictureLook } from './picture_view';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** Where the debug page serves the package's assets, below the debugger's address. */
 export const DEBUG_ASSETS_PATH = '/assets/';
@@ -93,7 +94,7 @@ export class _Image extends ComponentView<_ImageState> {
   }
 
   private emptyBox(): ReactNode {
-    return <LayoutBox data-hash-code={this.dataHashCode ?? undefined} />;
+    return <LayoutBox data-hash-code={hashCodeAttribute(this.dataHashCode)} />;
   }
 }
 

@@ -5,6 +5,7 @@ import { ComponentView, ComponentViewState } from '../component_view';
 import { LayoutBox } from '../layout/layout_box';
 import { joinArena, type GestureEvent, type GestureFamilies, type GestureMember } from './gesture_recognizer';
 import { BACKGROUND_TAP, OverlayKey, PointerEnvelopeType } from './pointer_wire';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 const tapOnly: GestureFamilies = { tap: true, longPress: false, pan: false };
 const backgroundStyle: CSSProperties = { backgroundColor: 'transparent' };
@@ -26,7 +27,7 @@ export class _Overlay extends ComponentView<_OverlayState> {
         style={backgroundStyle}
         fill={child === null ? { width: true, height: true } : undefined}
         onPointerDown={(event) => joinArena(event.nativeEvent, state)}
-        data-hash-code={this.dataHashCode ?? undefined}
+        data-hash-code={hashCodeAttribute(this.dataHashCode)}
       >
         {child && mount(child)}
       </LayoutBox>

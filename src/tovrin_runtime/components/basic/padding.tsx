@@ -5,13 +5,14 @@ import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
 import { LayoutBox } from '../layout/layout_box';
 import { cssEdgeInsets, zeroInsets, type EdgeInsets } from '../values/edge_insets';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** "padding": the child with empty space of `padding` around it; zero insets by default. */
 export class _Padding extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const insets = this.getEdgeInsetsFromAttributes(context, 'padding') ?? zeroInsets;
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={paddingStyle(insets)} data-hash-code={this.dataHashCode ?? undefined}>{child && mount(child)}</LayoutBox>;
+    return <LayoutBox style={paddingStyle(insets)} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
   }
 }
 

@@ -5,6 +5,7 @@ import { ComponentView } from '../component_view';
 import { LayoutBox } from '../layout/layout_box';
 import { cssColor, transparentColor } from '../values/color';
 import { cssMatrix3d } from '../values/matrix4';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** A component that shows its single child in a box of one style, read from its attributes. */
 abstract class PaintEffect extends ComponentView {
@@ -13,7 +14,7 @@ abstract class PaintEffect extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const style = this.effectStyle(context);
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={style} data-hash-code={this.dataHashCode ?? undefined}>{child && mount(child)}</LayoutBox>;
+    return <LayoutBox style={style} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
   }
 }
 

@@ -1,11 +1,12 @@
 import { useState, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
 import { LayoutBox } from '../layout/layout_box';
-import { useLayoutSlot } from '../layout/layout_slot';
+import { useLayoutSlot, type LayoutSlot } from '../layout/layout_slot';
 import { cssAlignment, type Alignment } from '../values/alignment';
 import { cssLayerSize, cssObjectFit, type BoxFit } from '../values/box_fit';
 import { cssColor, type Color } from '../values/color';
 import type { Size } from '../values/geometry';
 import type { FilterQuality, ImageRepeat } from './image_settings';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** How a loaded picture is drawn in its box. */
 export interface PictureLook {
@@ -63,48 +64,86 @@ const MIRROR_CLASS = 'vyr-mirror';
 // :dir() follows the direction the picture sits in, which inline styles cannot ask for.
 const MIRROR_SHEET = `.${MIRROR_CLASS}:dir(rtl){transform:scaleX(-1)}`;
 
+interface PictureProps {
+  url: string;
+  look: PictureLook;
+  hashCode?: number | null;
+}
+
 /**
  * Shows the picture at `url` by `look`, clipped to its box: a plain `<img>` where CSS's
  * object-fit can draw it, otherwise a layer over an invisible `<img>` (which gives the box its
  * natural size as a visible one would) painted as a background, or as a mask of the tint colour.
  */
-export function PictureView({ url, look, hashCode }: { url: string; look: PictureLook; hashCode?: number | null }): ReactElement {
+export function PictureView(props: PictureProps): ReactElement {
   const slot = useLayoutSlot();
-  const [natural, setNatural] = useState<Size | null>(null);
   // A scale other than 1 changes the natural size, which only the decoded picture tells.
-  const onLoad = look.scale === 1 ? undefined : (event: SyntheticEvent<HTMLImageElement>) => {
+  return props.look.scale === 1 ? picture(props, slot, null) : <ScaledPicture {...props} slot={slot} />;
+}
+
+function ScaledPicture({ slot, ...props }: PictureProps & { slot: LayoutSlot }): ReactElement {
+  const [natural, setNatural] = useState<Size | null>(null);
+  const { scale } = props.look;
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const image = event.currentTarget;
-    setNatural({ width: image.naturalWidth / look.scale, height: image.naturalHeight / look.scale });
+    setNatural({ width: image.naturalWidth / scale, height: image.naturalHeight / scale });
   };
-  const size = definedSize(look.width ?? natural?.width, look.height ?? natural?.height);
+  return picture(props, slot, natural, onLoad);
+}
+
+function picture({ url, look, hashCode }: PictureProps, slot: LayoutSlot, natural: Size | null, onLoad?: (event: SyntheticEvent<HTMLImageElement>) => void): ReactElement {
+  const width = look.width ?? natural?.width;
+  const height = look.height ?? natural?.height;
   const objectFit = look.color === null && look.repeat === 'noRepeat' ? cssObjectFit(look.fit ?? 'scaleDown') : null;
   const mirrored = look.matchTextDirection ? MIRROR_CLASS : undefined;
   const sheet = look.matchTextDirection ? <style href="vyr-picture" precedence="default">{MIRROR_SHEET}</style> : null;
-  const image = {
-    src: url,
-    alt: look.excludeFromSemantics ? '' : (look.label ?? ''),
-    'aria-hidden': look.excludeFromSemantics || undefined,
-    draggable: false,
-    onLoad,
-  };
-  const rendering = look.filterQuality === 'none' ? PIXELATED : SMOOTH;
-  const position = cssAlignment(look.alignment);
+  const alt = look.excludeFromSemantics ? '' : (look.label ?? '');
+  const hidden = look.excludeFromSemantics || undefined;
 
   if (objectFit !== null) {
-    const style: CSSProperties = { display: 'block', boxSizing: 'border-box', ...size, objectFit, objectPosition: position, ...rendering, ...slot.place };
-    return <>{sheet}<img {...image} className={mirrored} style={style} data-hash-code={hashCode ?? undefined} /></>;
+    const style = imageStyle(width, height, objectFit, look.alignment, look.filterQuality, slot);
+    return <>{sheet}<img src={url} alt={alt} aria-hidden={hidden} draggable={false} onLoad={onLoad} className={mirrored} style={style} data-hash-code={hashCodeAttribute(hashCode)} /></>;
   }
+  const size = definedSize(width, height);
+  const position = cssAlignment(look.alignment);
   const layerSize = cssLayerSize(look.fit ?? 'scaleDown');
   const source = `url("${url}")`;
   const repeat = CSS_REPEAT[look.repeat];
   const layer: CSSProperties = look.color === null
-    ? { backgroundImage: source, backgroundSize: layerSize, backgroundPosition: position, backgroundRepeat: repeat, ...rendering }
+    ? { backgroundImage: source, backgroundSize: layerSize, backgroundPosition: position, backgroundRepeat: repeat, ...renderingStyle(look.filterQuality) }
     : { backgroundColor: cssColor(look.color), maskImage: source, maskSize: layerSize, maskPosition: position, maskRepeat: repeat };
   return (
-    <LayoutBox style={{ position: 'relative', overflow: 'hidden', ...size }} className={mirrored} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox style={{ position: 'relative', overflow: 'hidden', ...size }} className={mirrored} data-hash-code={hashCodeAttribute(hashCode)}>
       {sheet}
-      <img {...image} style={{ display: 'block', ...size, visibility: 'hidden' }} />
+      <img src={url} alt={alt} aria-hidden={hidden} draggable={false} onLoad={onLoad} style={{ display: 'block', ...size, visibility: 'hidden' }} />
       <div style={{ position: 'absolute', inset: 0, ...layer }} />
     </LayoutBox>
   );
+}
+
+function renderingStyle(quality: FilterQuality): CSSProperties {
+  return quality === 'none' ? PIXELATED : SMOOTH;
+}
+
+// A screen shows many pictures of one size, fit and alignment in the same kind of slot: each
+// such style is made once (per shared slot; a slot of its own gets a style of its own).
+const imageStyles = new WeakMap<LayoutSlot, Map<string, CSSProperties>>();
+const MAX_IMAGE_STYLES_PER_SLOT = 64;
+
+function imageStyle(width: number | undefined, height: number | undefined, objectFit: string, alignment: Alignment, quality: FilterQuality, slot: LayoutSlot): CSSProperties {
+  const make = () => ({ display: 'block', boxSizing: 'border-box', ...definedSize(width, height), objectFit, objectPosition: cssAlignment(alignment), ...renderingStyle(quality), ...slot.place }) as CSSProperties;
+  if (!Object.isFrozen(slot)) return make();
+  let styles = imageStyles.get(slot);
+  if (styles === undefined) {
+    styles = new Map();
+    imageStyles.set(slot, styles);
+  }
+  const key = `${width} ${height} ${objectFit} ${alignment.x} ${alignment.y} ${quality}`;
+  let style = styles.get(key);
+  if (style === undefined) {
+    if (styles.size >= MAX_IMAGE_STYLES_PER_SLOT) styles.clear();
+    style = Object.freeze(make());
+    styles.set(key, style);
+  }
+  return style;
 }

@@ -6,6 +6,7 @@ import { LayoutBox } from '../layout/layout_box';
 import { cellSlot, useLayoutSlot } from '../layout/layout_slot';
 import type { StatefulComponent } from '../../../platform/ui/stateful_component';
 import type { ReactElement } from 'react';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 // Pointer events are inherited: "none" on a root reaches its whole subtree, and no component
 // sets "auto" again, so an ignoring or absorbing ancestor always wins over what lies inside it.
@@ -23,7 +24,7 @@ function AbsorbBox({ absorbing, child, hashCode }: { absorbing: boolean; child: 
   // The box itself stays a target over the child's area; its child no longer is.
   const { width, height } = useLayoutSlot();
   return (
-    <LayoutBox childSlot={absorbing ? cellSlot(width, height, ignoring) : undefined} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox childSlot={absorbing ? cellSlot(width, height, ignoring) : undefined} data-hash-code={hashCodeAttribute(hashCode)}>
       {child && mount(child)}
     </LayoutBox>
   );
@@ -34,6 +35,6 @@ export class _IgnorePointer extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const ignoringNow = this.getBoolFromAttributes(context, 'ignoring') ?? true;
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={ignoringNow ? ignoring : undefined} data-hash-code={this.dataHashCode ?? undefined}>{child && mount(child)}</LayoutBox>;
+    return <LayoutBox style={ignoringNow ? ignoring : undefined} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
   }
 }

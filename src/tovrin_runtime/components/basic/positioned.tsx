@@ -7,6 +7,7 @@ import { EmptyBox } from '../empty_components';
 import { cellSlot } from '../layout/layout_slot';
 import { LayoutBox } from '../layout/layout_box';
 import type { StackPositioned } from '../layout/stack_layout';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 type Edge = 'left' | 'top' | 'right' | 'bottom' | 'width' | 'height';
 const EDGES: readonly Edge[] = ['left', 'top', 'right', 'bottom', 'width', 'height'];
@@ -32,7 +33,7 @@ function PositionedBox({ edges, child, hashCode }: { edges: Record<Edge, number 
   const tightWidth = edges.width !== null || (edges.left !== null && edges.right !== null);
   const tightHeight = edges.height !== null || (edges.top !== null && edges.bottom !== null);
   return (
-    <LayoutBox style={style} childSlot={cellSlot(tightWidth ? 'tight' : 'unbounded', tightHeight ? 'tight' : 'unbounded')} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox style={style} childSlot={cellSlot(tightWidth ? 'tight' : 'unbounded', tightHeight ? 'tight' : 'unbounded')} data-hash-code={hashCodeAttribute(hashCode)}>
       {mount(child)}
     </LayoutBox>
   );

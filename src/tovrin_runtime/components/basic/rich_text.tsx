@@ -14,6 +14,7 @@ import {
   DEFAULT_MAX_LINES, getStrutStyle, getTextAlign, readParagraphSettings, type ParagraphSettings, type TextAlign,
 } from './paragraph_settings';
 import { spanFromData, textSpanFromData, type InlineSpan, type SpanCursor, type TextRun } from './rich_text_spans';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /**
  * The "rich_text" component: one paragraph of the node's span children, with taps on tappable
@@ -36,7 +37,7 @@ export class _RichText extends ComponentView {
     const root = spanFromData(children, this.factory.engine);
     const look = paragraphLook(exceptionChecks.optionalMap(ownValue(node, NodeKey.attributes), 'the attributes'));
     return (
-      <LayoutBox style={look.style} dir={look.settings.textDirection ?? undefined} data-hash-code={this.dataHashCode ?? undefined}>
+      <LayoutBox style={look.style} dir={look.settings.textDirection ?? undefined} data-hash-code={hashCodeAttribute(this.dataHashCode)}>
         {spanElement(root, look.runs, 0)}
       </LayoutBox>
     );

@@ -6,6 +6,7 @@ import { ComponentView } from '../component_view';
 import { LayoutBox } from '../layout/layout_box';
 import { cellSlot, useLayoutSlot, type LayoutSlot } from '../layout/layout_slot';
 import { useMeasuredSize } from '../layout/measured_size';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** "rotated_box": the child turned clockwise by `quarterTurns` (one by default, not none), its layout size turned with it. */
 export class _RotatedBox extends ComponentView {
@@ -30,7 +31,7 @@ function RotatedBox({ turns, child, hashCode }: { turns: number; child: Stateful
   const shift = odd && size !== null ? (size.height - size.width) / 2 : 0;
   const style: CSSProperties = { marginLeft: shift, marginRight: shift, marginTop: -shift, marginBottom: -shift };
   return (
-    <LayoutBox ref={measure} style={style} childSlot={childSlot} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox ref={measure} style={style} childSlot={childSlot} data-hash-code={hashCodeAttribute(hashCode)}>
       {child && mount(child)}
     </LayoutBox>
   );

@@ -7,6 +7,7 @@ import { EmptyBox } from '../empty_components';
 import { cssExtent, isInfinite } from '../layout/css_extent';
 import { LayoutBox } from '../layout/layout_box';
 import { cellSlot, useLayoutSlot, type Room } from '../layout/layout_slot';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /**
  * "sized_box": the child (an empty box when there is none) in a box of `width` by `height`; an
@@ -31,7 +32,7 @@ function SizedBox({ width, height, child, hashCode }: { width: number | null; he
       style={style}
       fill={{ width: isInfinite(width), height: isInfinite(height) }}
       childSlot={cellSlot(childRoom(width, slot.width), childRoom(height, slot.height))}
-      data-hash-code={hashCode ?? undefined}
+      data-hash-code={hashCodeAttribute(hashCode)}
     >
       {mount(child)}
     </LayoutBox>

@@ -4,6 +4,7 @@ import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
 import { EmptyBox } from '../empty_components';
 import { LayoutBox } from '../layout/layout_box';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /**
  * "visibility": the child (an empty box when there is none) while `visible`; otherwise an empty
@@ -26,6 +27,6 @@ export class _Offstage extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const offstage = this.getBoolFromAttributes(context, 'offstage') ?? true;
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={offstage ? offstageStyle : undefined} data-hash-code={this.dataHashCode ?? undefined}>{child && mount(child)}</LayoutBox>;
+    return <LayoutBox style={offstage ? offstageStyle : undefined} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
   }
 }

@@ -4,6 +4,7 @@ import type { StatefulComponent } from '../../../platform/ui/stateful_component'
 import { LayoutBox } from './layout_box';
 import { fillStyle, useLayoutSlot, type LayoutSlot, type Room } from './layout_slot';
 import { looseRoom } from './stack_layout';
+import { hashCodeAttribute } from './hash_code_attribute';
 
 /** Distribution of free room along a row's or column's main axis. */
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
@@ -42,7 +43,7 @@ export function FlexBox(props: FlexBoxProps): ReactElement {
   const style = flexStyle(horizontal, reversed, mainAxisAlignment);
   return (
     // Every child gets the same slot: the box hands it to them all, no element of its own each.
-    <LayoutBox style={style} fill={horizontal ? { width: mainAxisMax } : { height: mainAxisMax }} childSlot={childSlot} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox style={style} fill={horizontal ? { width: mainAxisMax } : { height: mainAxisMax }} childSlot={childSlot} data-hash-code={hashCodeAttribute(hashCode)}>
       {mountAll(children)}
     </LayoutBox>
   );

@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSS
 import { LayoutBox } from './layout_box';
 import type { LayoutSlot } from './layout_slot';
 import { useViewport, type ViewportInfo } from './scroll_viewport';
+import { hashCodeAttribute } from './hash_code_attribute';
 
 // A long list inside a viewport is cut into blocks of consecutive children. A block is built when
 // it first comes within the viewport's cache extent (an IntersectionObserver on the scrolling
@@ -63,7 +64,7 @@ export function LazyBlockList(props: LazyBlockListProps): ReactElement {
   const all = viewport === null;
   const style: CSSProperties = { display: 'flex', flexDirection: `${horizontal ? 'row' : 'column'}${reverse ? '-reverse' : ''}`, alignItems: 'stretch', gap };
   return (
-    <LayoutBox style={style} fill={{ [horizontal ? 'height' : 'width']: true }} childSlot={itemSlot} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox style={style} fill={{ [horizontal ? 'height' : 'width']: true }} childSlot={itemSlot} data-hash-code={hashCodeAttribute(hashCode)}>
       {Array.from({ length: count }, (_, block) => (
         <Block
           key={block}

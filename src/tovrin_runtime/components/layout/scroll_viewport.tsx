@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useSt
 import type { ScrollPhysics } from '../values/scroll_physics';
 import { LayoutBox } from './layout_box';
 import { fillStyle, Slot, useLayoutSlot, type LayoutSlot, type Room } from './layout_slot';
+import { hashCodeAttribute } from './hash_code_attribute';
 
 // A toolkit viewport shows a window onto content that is unbounded along its axis; here that is a
 // flex box with overflow on that axis. CSS cannot follow the toolkit everywhere:
@@ -107,7 +108,7 @@ export function ScrollViewport(props: ScrollViewportProps): ReactElement {
       style={style}
       fill={{ [main]: !shrinkWrap, [cross]: fillCross }}
       onTouchMove={onTouchMove}
-      data-hash-code={hashCode ?? undefined}
+      data-hash-code={hashCodeAttribute(hashCode)}
     >
       <div style={inner}>
         <ViewportContext.Provider value={info}>

@@ -5,6 +5,7 @@ import type { Alignment } from '../values/alignment';
 import { alignmentPlace } from './alignment_place';
 import { LayoutBox } from './layout_box';
 import { fillStyle, Slot, slotKey, useLayoutSlot, type LayoutSlot, type Room } from './layout_slot';
+import { hashCodeAttribute } from './hash_code_attribute';
 
 /** How a stack sizes its non-positioned children: their own size, its own size, or its parent's room. */
 export type StackFit = 'loose' | 'expand' | 'passthrough';
@@ -48,7 +49,7 @@ export function StackBox({ children, alignment, fit, hashCode }: StackBoxProps):
   };
   const positionedSlot: LayoutSlot = { width: looseRoom(slot.width), height: looseRoom(slot.height), parent: 'stack', place: {} };
   return (
-    <LayoutBox style={stackStyle} fill={{ width: !flowing || expand, height: !flowing || expand }} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox style={stackStyle} fill={{ width: !flowing || expand, height: !flowing || expand }} data-hash-code={hashCodeAttribute(hashCode)}>
       {children.map((child, index) => (
         <Slot key={slotKey(child, index)} slot={isPositioned(child) ? positionedSlot : flowSlot}>
           {mount(child)}

@@ -5,6 +5,7 @@ import { LayoutBox } from './layout_box';
 import { Slot, slotKey, useLayoutSlot, type LayoutSlot } from './layout_slot';
 import { looseRoom } from './stack_layout';
 import type { MainAxisAlignment } from './flex_layout';
+import { hashCodeAttribute } from './hash_code_attribute';
 
 /** Placement of children across a run. */
 export type WrapCrossAlignment = 'start' | 'end' | 'center';
@@ -57,7 +58,7 @@ export function WrapBox(props: WrapBoxProps): ReactElement {
     overflow: clip ? 'hidden' : 'visible',
   };
   return (
-    <LayoutBox style={style} data-hash-code={hashCode ?? undefined}>
+    <LayoutBox style={style} data-hash-code={hashCodeAttribute(hashCode)}>
       {children.map((child, index) => (
         <Slot key={slotKey(child, index)} slot={childSlot}>{mount(child)}</Slot>
       ))}

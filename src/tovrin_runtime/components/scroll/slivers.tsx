@@ -13,6 +13,7 @@ import { useViewport } from '../layout/scroll_viewport';
 import { strictGridDelegate } from './grid_delegate';
 import { LazyChildren } from './lazy_children';
 import { childNodes } from './scroll_attributes';
+import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 // The list-of-children delegate's keys, read from `attributes` (a sliver list) or from
 // `attributes.delegate` (a sliver grid). Automatic keep-alives keep each built child's state;
@@ -72,5 +73,5 @@ function PersistentHeader({ delegate, pinned, hashCode }: { delegate: _SliverPer
     flex: 'none',
     ...(pinned ? { position: 'sticky', [edge]: 0, zIndex: 1 } : {}),
   };
-  return <LayoutBox style={style} childSlot={tightCellSlot} data-hash-code={hashCode ?? undefined}>{mount(delegate.child)}</LayoutBox>;
+  return <LayoutBox style={style} childSlot={tightCellSlot} data-hash-code={hashCodeAttribute(hashCode)}>{mount(delegate.child)}</LayoutBox>;
 }
