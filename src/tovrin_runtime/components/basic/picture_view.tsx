@@ -131,8 +131,7 @@ const imageStyles = new WeakMap<LayoutSlot, Map<string, CSSProperties>>();
 const MAX_IMAGE_STYLES_PER_SLOT = 64;
 
 function imageStyle(width: number | undefined, height: number | undefined, objectFit: string, alignment: Alignment, quality: FilterQuality, slot: LayoutSlot): CSSProperties {
-  const make = () => ({ display: 'block', boxSizing: 'border-box', ...definedSize(width, height), objectFit, objectPosition: cssAlignment(alignment), ...renderingStyle(quality), ...slot.place }) as CSSProperties;
-  if (!Object.isFrozen(slot)) return make();
+  if (!Object.isFrozen(slot)) return newImageStyle(width, height, objectFit, alignment, quality, slot);
   let styles = imageStyles.get(slot);
   if (styles === undefined) {
     styles = new Map();
@@ -142,8 +141,12 @@ function imageStyle(width: number | undefined, height: number | undefined, objec
   let style = styles.get(key);
   if (style === undefined) {
     if (styles.size >= MAX_IMAGE_STYLES_PER_SLOT) styles.clear();
-    style = Object.freeze(make());
+    style = Object.freeze(newImageStyle(width, height, objectFit, alignment, quality, slot));
     styles.set(key, style);
   }
   return style;
+}
+
+function newImageStyle(width: number | undefined, height: number | undefined, objectFit: string, alignment: Alignment, quality: FilterQuality, slot: LayoutSlot): CSSProperties {
+  return { display: 'block', boxSizing: 'border-box', ...definedSize(width, height), objectFit, objectPosition: cssAlignment(alignment), ...renderingStyle(quality), ...slot.place } as CSSProperties;
 }
