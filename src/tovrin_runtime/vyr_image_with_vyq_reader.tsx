@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { State, StatefulComponent } from '../platform/ui/stateful_component';
 import { LayoutBox } from './components/layout/layout_box';
-import { PictureView, plainLook } from './components/basic/picture_view';
+import { pictureView, plainLook } from './components/basic/picture_view';
+import { slotIn, type LayoutSlot } from './components/layout/layout_slot';
 import { alignment } from './components/values/alignment';
 import { BoxFit } from './components/values/box_fit';
 import type { Color } from './components/values/color';
@@ -52,7 +53,7 @@ export class _VyrImageWithVyqReaderState extends State<_VyrImageWithVyqReader> {
   }
 
   override build(): ReactNode {
-    return this.picture.build();
+    return this.picture.build(slotIn(this.context));
   }
 
   override dispose(): void {
@@ -96,14 +97,15 @@ class VyqPictureHolder implements PictureHolder {
     return this.bytes;
   };
 
-  build(): ReactNode {
+  /** The picture in `slot`, the slot of the build that shows it. */
+  build(slot: LayoutSlot): ReactNode {
     const { reader, cacheKey, path } = this.image;
     // The cache may have dropped the picture since: then the bytes are read now.
     const picture = _cachedVyrImageWithVyqReader.show(this, reader, cacheKey, path, this.readBytes);
     // A missing file is a zero box, which still takes its place (and its spacing) among siblings.
     if (picture === null) return <LayoutBox />;
     const { color, fit, width, height } = this.image;
-    return <PictureView url={picture.url} look={plainLook({ width, height, fit, color, alignment: centered })} />;
+    return pictureView(picture.url, plainLook({ width, height, fit, color, alignment: centered }), slot);
   }
 
   dispose(): void {
@@ -130,7 +132,8 @@ export class InlineVyqPicture {
     }
   }
 
-  show(image: _VyrImageWithVyqReader): ReactNode {
+  /** Shows `image` in `slot`, the slot of the owner's build. */
+  show(image: _VyrImageWithVyqReader, slot: LayoutSlot): ReactNode {
     this.shown = true;
     let holder = this.holder;
     if (holder !== null && holder.image.key === image.key) {
@@ -142,7 +145,7 @@ export class InlineVyqPicture {
       holder = new VyqPictureHolder(image);
       this.holder = holder;
     }
-    return holder.build();
+    return holder.build(slot);
   }
 
   /** The owner leaves. */

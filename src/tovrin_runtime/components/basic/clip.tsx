@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
-import { LayoutBox } from '../layout/layout_box';
+import { layoutBox } from '../layout/layout_box';
 import { zeroRadius, type BorderRadius } from '../values/border_radius';
 import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
@@ -18,7 +18,7 @@ function roundedStyle(radius: BorderRadius): CSSProperties {
 export class _ClipOval extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={ovalStyle} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
+    return layoutBox(context, { style: ovalStyle, 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
   }
 }
 
@@ -27,6 +27,6 @@ export class _ClipRRect extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const radius = this.getBorderRadiusFromAttributes(context, 'borderRadius') ?? zeroRadius;
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={roundedStyle(radius)} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
+    return layoutBox(context, { style: roundedStyle(radius), 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
   }
 }

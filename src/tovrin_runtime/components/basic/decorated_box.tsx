@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../platform/wire_values';
 import type { _VyrComponentFactory } from '../component_factory';
 import type { ElementNode } from '../element_node';
 import { ComponentView } from '../component_view';
-import { LayoutBox } from '../layout/layout_box';
+import { layoutBox } from '../layout/layout_box';
 import { useMeasuredSize } from '../layout/measured_size';
 import { cssBoxDecoration, type BoxDecoration } from '../values/box_decoration';
 import type { Size } from '../values/geometry';
@@ -31,7 +31,7 @@ export class _DecoratedBox extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     // A `decoration` that is neither a map nor null fails the build here.
     const decoration = this.getDecoratedBoxDecorationFromAttributes(context);
-    return decoratedBox({ decoration, foreground: this.foreground, child: this.getWidgetFromChildren(context), hashCode: this.dataHashCode });
+    return decoratedBox(context, { decoration, foreground: this.foreground, child: this.getWidgetFromChildren(context), hashCode: this.dataHashCode });
   }
 }
 
@@ -51,18 +51,13 @@ interface DecoratedBoxProps {
 }
 
 // Built straight into the component's build: no element of its own between the host and the box.
-function decoratedBox({ decoration, foreground, child, hashCode }: DecoratedBoxProps): ReactElement {
+function decoratedBox(context: BuildContext, { decoration, foreground, child, hashCode }: DecoratedBoxProps): ReactElement {
   const place = foreground ? frontStyle : behindStyle;
   const layer = decoration.gradient === null
     ? <div style={layerStyle(decoration, foreground)} />
     : <MeasuredLayer decoration={decoration} place={place} />;
-  return (
-    <LayoutBox style={rootStyle} data-hash-code={hashCodeAttribute(hashCode)}>
-      {!foreground && layer}
-      {child && mount(child)}
-      {foreground && layer}
-    </LayoutBox>
-  );
+  const content = <>{!foreground && layer}{child && mount(child)}{foreground && layer}</>;
+  return layoutBox(context, { style: rootStyle, 'data-hash-code': hashCodeAttribute(hashCode), children: content });
 }
 
 // The readers hand out one decoration object per value, so a screen of equal boxes draws its

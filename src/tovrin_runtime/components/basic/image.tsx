@@ -5,7 +5,8 @@ import { mount } from '../../../platform/ui/component_host';
 import { _VyrImageWithVyqReader, InlineVyqPicture } from '../../vyr_image_with_vyq_reader';
 import { attributesOf, ComponentView, ComponentViewState } from '../component_view';
 import { getDoubleFromAttributes, getMapFromAttributes } from '../component_view_readers';
-import { LayoutBox } from '../layout/layout_box';
+import { layoutBox } from '../layout/layout_box';
+import { slotIn } from '../layout/layout_slot';
 import { decodeBase64 } from '../../../platform/base64';
 import { attributeText, ImageKey, readImageSettings, type ImageSettings } from './image_settings';
 import { LoadedPicture, type LoadedPictureOptions, type PictureSource } from './loaded_picture';
@@ -58,17 +59,17 @@ export class _Image extends ComponentView<_ImageState> {
         return this.loaded(settings, rasterLook(settings, scale()), source, { reloadOnBuild: true, readFailureFailsBuild: true });
       }
       case 'AssetImage':
-        return this.asset(packagePicture, settings, text(ImageKey.name), headers, () => rasterLook(settings, scale()));
+        return this.asset(context, packagePicture, settings, text(ImageKey.name), headers, () => rasterLook(settings, scale()));
       case null:
-        return this.emptyBox();
+        return this.emptyBox(context);
     }
   }
 
-  private asset(packagePicture: InlineVyqPicture, settings: ImageSettings, name: string | null, headers: () => Record<string, string>, raster: () => PictureLook): ReactNode {
+  private asset(context: BuildContext, packagePicture: InlineVyqPicture, settings: ImageSettings, name: string | null, headers: () => Record<string, string>, raster: () => PictureLook): ReactNode {
     const { vyqReader, debugger: link } = this.factory.engine;
     const { color, fit, width, height } = settings;
-    if (vyqReader !== null) return packagePicture.show(new _VyrImageWithVyqReader(vyqReader, name ?? '', color, fit ?? 'contain', width, height));
-    if (link === null) return this.emptyBox();
+    if (vyqReader !== null) return packagePicture.show(new _VyrImageWithVyqReader(vyqReader, name ?? '', color, fit ?? 'contain', width, height), slotIn(context));
+    if (link === null) return this.emptyBox(context);
     if (name === null) throw new Exception('An asset image on the debug page needs a "name"');
     const url = debugAssetAddress(link.serverAddr, name);
     if (!name.endsWith('.svg')) return this.loaded(settings, raster(), { kind: 'address', url, headers: headers(), svg: false }, { withLoading: true });
@@ -93,8 +94,8 @@ export class _Image extends ComponentView<_ImageState> {
     }));
   }
 
-  private emptyBox(): ReactNode {
-    return <LayoutBox data-hash-code={hashCodeAttribute(this.dataHashCode)} />;
+  private emptyBox(context: BuildContext): ReactNode {
+    return layoutBox(context, { 'data-hash-code': hashCodeAttribute(this.dataHashCode) });
   }
 }
 

@@ -6,7 +6,8 @@ import { State, StatefulComponent } from '../../../platform/ui/stateful_componen
 import { miniAppFileSystem, miniAppPath } from '../../mini_app_files';
 import type { Component } from '../component_view';
 import { EmptyBox } from '../empty_components';
-import { PictureView, type PictureLook } from './picture_view';
+import { slotIn } from '../layout/layout_slot';
+import { pictureView, type PictureLook } from './picture_view';
 
 /** Where a picture's bytes come from. */
 export type PictureSource =
@@ -121,7 +122,7 @@ class LoadedPictureState extends State<LoadedPicture> {
       case 'loading':
         return mount(loading ?? new EmptyBox());
       case 'shown':
-        return <PictureView url={phase.url} look={look} hashCode={hashCode} />;
+        return pictureView(phase.url, look, slotIn(this.context), hashCode);
       case 'failed':
         if (readFailureFailsBuild && phase.whileReading) throw phase.error;
         return mount(error ?? new EmptyBox());

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
-import { LayoutBox } from '../layout/layout_box';
+import { layoutBox } from '../layout/layout_box';
 import { cssEdgeInsets, zeroInsets, type EdgeInsets } from '../values/edge_insets';
 import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
@@ -12,7 +12,7 @@ export class _Padding extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const insets = this.getEdgeInsetsFromAttributes(context, 'padding') ?? zeroInsets;
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={paddingStyle(insets)} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
+    return layoutBox(context, { style: paddingStyle(insets), 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
   }
 }
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
-import { LayoutBox } from '../layout/layout_box';
+import { layoutBox } from '../layout/layout_box';
 import { cssColor, transparentColor } from '../values/color';
 import { cssMatrix3d } from '../values/matrix4';
 import { hashCodeAttribute } from '../layout/hash_code_attribute';
@@ -14,7 +14,7 @@ abstract class PaintEffect extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const style = this.effectStyle(context);
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={style} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
+    return layoutBox(context, { style, 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
   }
 }
 

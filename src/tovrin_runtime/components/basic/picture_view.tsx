@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
 import { LayoutBox } from '../layout/layout_box';
-import { useLayoutSlot, type LayoutSlot } from '../layout/layout_slot';
+import type { LayoutSlot } from '../layout/layout_slot';
 import { cssAlignment, type Alignment } from '../values/alignment';
 import { cssLayerSize, cssObjectFit, type BoxFit } from '../values/box_fit';
 import { cssColor, type Color } from '../values/color';
@@ -71,14 +71,14 @@ interface PictureProps {
 }
 
 /**
- * Shows the picture at `url` by `look`, clipped to its box: a plain `<img>` where CSS's
- * object-fit can draw it, otherwise a layer over an invisible `<img>` (which gives the box its
- * natural size as a visible one would) painted as a background, or as a mask of the tint colour.
+ * Shows the picture at `url` by `look` in `slot` (the slot of the build it is part of), clipped to
+ * its box: a plain `<img>` where CSS's object-fit can draw it, otherwise a layer over an
+ * invisible `<img>` (which gives the box its natural size as a visible one would) painted as a
+ * background, or as a mask of the tint colour.
  */
-export function PictureView(props: PictureProps): ReactElement {
-  const slot = useLayoutSlot();
+export function pictureView(url: string, look: PictureLook, slot: LayoutSlot, hashCode: number | null = null): ReactElement {
   // A scale other than 1 changes the natural size, which only the decoded picture tells.
-  return props.look.scale === 1 ? picture(props, slot, null) : <ScaledPicture {...props} slot={slot} />;
+  return look.scale === 1 ? picture({ url, look, hashCode }, slot, null) : <ScaledPicture url={url} look={look} hashCode={hashCode} slot={slot} />;
 }
 
 function ScaledPicture({ slot, ...props }: PictureProps & { slot: LayoutSlot }): ReactElement {

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
-import { LayoutBox } from '../layout/layout_box';
+import { layoutBox, LayoutBox } from '../layout/layout_box';
 import { cellSlot, useLayoutSlot } from '../layout/layout_slot';
 import type { StatefulComponent } from '../../../platform/ui/stateful_component';
 import type { ReactElement } from 'react';
@@ -35,6 +35,6 @@ export class _IgnorePointer extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const ignoringNow = this.getBoolFromAttributes(context, 'ignoring') ?? true;
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={ignoringNow ? ignoring : undefined} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
+    return layoutBox(context, { style: ignoringNow ? ignoring : undefined, 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
   }
 }

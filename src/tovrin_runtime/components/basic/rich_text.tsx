@@ -7,7 +7,7 @@ import { ownValue, type JsonMap } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
 import { ComponentView, ComponentViewState } from '../component_view';
 import { NodeKey } from '../element_node';
-import { LayoutBox } from '../layout/layout_box';
+import { layoutBox } from '../layout/layout_box';
 import { cellSlot, Slot } from '../layout/layout_slot';
 import { cssTextStyle, type TextStyle } from '../values/text_style';
 import {
@@ -36,11 +36,8 @@ export class _RichText extends ComponentView {
     const children = exceptionChecks.expectList(ownValue(node, NodeKey.children), 'the children of a rich text');
     const root = spanFromData(children, this.factory.engine);
     const look = paragraphLook(exceptionChecks.optionalMap(ownValue(node, NodeKey.attributes), 'the attributes'));
-    return (
-      <LayoutBox style={look.style} dir={look.settings.textDirection ?? undefined} data-hash-code={hashCodeAttribute(this.dataHashCode)}>
-        {spanElement(root, look.runs, 0)}
-      </LayoutBox>
-    );
+    const dir = look.settings.textDirection ?? undefined;
+    return layoutBox(context, { style: look.style, dir, 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: spanElement(root, look.runs, 0) });
   }
 }
 

@@ -3,7 +3,7 @@ import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
 import { EmptyBox } from '../empty_components';
-import { LayoutBox } from '../layout/layout_box';
+import { layoutBox } from '../layout/layout_box';
 import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /**
@@ -27,6 +27,6 @@ export class _Offstage extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const offstage = this.getBoolFromAttributes(context, 'offstage') ?? true;
     const child = this.getWidgetFromChildren(context);
-    return <LayoutBox style={offstage ? offstageStyle : undefined} data-hash-code={hashCodeAttribute(this.dataHashCode)}>{child && mount(child)}</LayoutBox>;
+    return layoutBox(context, { style: offstage ? offstageStyle : undefined, 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
   }
 }

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { mountAll } from '../../../platform/ui/component_host';
 import type { StatefulComponent } from '../../../platform/ui/stateful_component';
-import { LayoutBox } from './layout_box';
-import { fillStyle, useLayoutSlot, type LayoutSlot, type Room } from './layout_slot';
+import { layoutBox } from './layout_box';
+import type { PlacementScope } from '../../../platform/ui/placement';
+import { fillStyle, slotIn, type LayoutSlot, type Room } from './layout_slot';
 import { looseRoom } from './stack_layout';
 import { hashCodeAttribute } from './hash_code_attribute';
 
@@ -11,7 +12,7 @@ export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 's
 /** Placement of children across a row or column. */
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
 
-/** Props of `FlexBox`. */
+/** Props of `flexBox`. */
 export interface FlexBoxProps {
   readonly children: readonly StatefulComponent[];
   readonly horizontal: boolean;
@@ -32,21 +33,19 @@ const justify: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
 
 /**
  * A row or column: children in order along the main axis, which is unbounded for them (only
- * flexible entries take a share of the free room), placed across by `crossAxisAlignment`.
+ * flexible entries take a share of the free room), placed across by `crossAxisAlignment`. Made
+ * straight into the build whose context is `scope`.
  */
-export function FlexBox(props: FlexBoxProps): ReactElement {
+export function flexBox(scope: PlacementScope, props: FlexBoxProps): ReactElement {
   const { children, horizontal, mainAxisAlignment, mainAxisMax, crossAxisAlignment, rtl, up, hashCode } = props;
-  const slot = useLayoutSlot();
+  const slot = slotIn(scope);
   const reversed = horizontal ? rtl : up;
   const crossFlipped = horizontal ? up : rtl;
   const childSlot = flexChildSlot(horizontal, crossAxisAlignment, crossFlipped, slot);
   const style = flexStyle(horizontal, reversed, mainAxisAlignment);
-  return (
-    // Every child gets the same slot: the box hands it to them all, no element of its own each.
-    <LayoutBox style={style} fill={horizontal ? { width: mainAxisMax } : { height: mainAxisMax }} childSlot={childSlot} data-hash-code={hashCodeAttribute(hashCode)}>
-      {mountAll(children)}
-    </LayoutBox>
-  );
+  // Every child gets the same slot: the box hands it to them all, no element of its own each.
+  const fill = horizontal ? { width: mainAxisMax } : { height: mainAxisMax };
+  return layoutBox(scope, { style, fill, childSlot, 'data-hash-code': hashCodeAttribute(hashCode), children: mountAll(children) });
 }
 
 // Rows and columns have few distinct slots and styles (each a handful of choices): they are

@@ -1,6 +1,7 @@
 import { type CSSProperties, type HTMLAttributes, type ReactElement, type Ref } from 'react';
 import { mergeRefs } from './merge_refs';
-import { cellSlot, fillStyle, LayoutSlotContext, useLayoutSlot, type Axes, type LayoutSlot } from './layout_slot';
+import { usePlacementScope, withPlacement, type PlacementScope } from '../../../platform/ui/placement';
+import { cellSlot, fillStyle, slotIn, type Axes, type LayoutSlot } from './layout_slot';
 
 /** Props of `LayoutBox`: a div's, with the style split into the box's own look and its room. */
 export interface LayoutBoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
@@ -11,6 +12,7 @@ export interface LayoutBoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'st
   /** The slot the box hands its children; by default they share its room in its single cell. */
   childSlot?: LayoutSlot;
   ref?: Ref<HTMLDivElement>;
+  'data-hash-code'?: string;
 }
 
 // A single cell whose children keep their own size at its top start corner unless their slot
@@ -31,14 +33,22 @@ const cellBoxStyle: CSSProperties = {
  * The root element of a component: a div that takes the slot its parent handed (applied after
  * `style`), fills bounded room where asked, and hands `childSlot` to everything inside it.
  */
-export function LayoutBox({ style, fill, childSlot, ref, children, ...rest }: LayoutBoxProps): ReactElement {
-  const slot = useLayoutSlot();
+export function LayoutBox(props: LayoutBoxProps): ReactElement {
+  return layoutBox(usePlacementScope(), props);
+}
+
+/**
+ * A `LayoutBox` made straight into a build (`scope` being the build's context): one element and
+ * one hook fewer than the component, for the root of a component's own build.
+ */
+export function layoutBox(scope: PlacementScope, { style, fill, childSlot, ref, children, ...rest }: LayoutBoxProps): ReactElement {
+  const slot = slotIn(scope);
   const fillWidth = fill?.width === true && slot.width !== 'unbounded';
   const fillHeight = fill?.height === true && slot.height !== 'unbounded';
-  // The context directly rather than a `Slot`: one element fewer in every box.
+  // The placement directly rather than a `Slot`: one element fewer in every box.
   return (
     <div {...rest} ref={mergeRefs(ref, slot.ref)} style={rootStyle(style ?? noStyle, slot, fillWidth, fillHeight)}>
-      <LayoutSlotContext.Provider value={childSlot ?? cellSlot(slot.width, slot.height)}>{children}</LayoutSlotContext.Provider>
+      {withPlacement(scope, childSlot ?? cellSlot(slot.width, slot.height), children)}
     </div>
   );
 }

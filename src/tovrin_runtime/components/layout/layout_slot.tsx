@@ -1,13 +1,14 @@
-import { createContext, useContext, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import type { CSSProperties, ReactElement, ReactNode, Ref } from 'react';
 import { GlobalKey } from '../../../platform/ui/global_key';
+import { placementIn, usePlacementScope, withPlacement, type PlacementScope } from '../../../platform/ui/placement';
 import type { StatefulComponent } from '../../../platform/ui/stateful_component';
 
 // The toolkit lays boxes out by constraints: a parent hands each child a minimum and maximum
 // width and height, the child picks its size inside them, and the parent places it. CSS sizes
 // boxes from their content and their container instead. This module is the one place where the
-// first becomes the second: a parent hands each child a `LayoutSlot` (through React context), the
-// child's root element applies it, and the slot's placement is applied last, so nothing the child
-// sets on itself can undo where its parent put it.
+// first becomes the second: a parent hands each child a `LayoutSlot` (the placement that the
+// child's build context carries), the child's root element applies it, and the slot's placement
+// is applied last, so nothing the child sets on itself can undo where its parent put it.
 
 /**
  * The room a parent offers along one axis: `tight` forces the child to one size (the slot's
@@ -79,12 +80,14 @@ const sharedCellSlots = Object.fromEntries(rooms.map((width) => [
 /** Tight room in both directions: the child is stretched over the whole cell. */
 export const tightCellSlot: LayoutSlot = cellSlot('tight', 'tight');
 
-/** The slot's context; the layout module's own boxes provide it directly, one element fewer than `Slot`. */
-export const LayoutSlotContext = createContext<LayoutSlot>(tightCellSlot);
+/** The slot handed to what renders in `scope` (a build's own context needs no hook); a screen's root is given tight room. */
+export function slotIn(scope: PlacementScope): LayoutSlot {
+  return (placementIn(scope) as LayoutSlot | null) ?? tightCellSlot;
+}
 
-/** The slot the nearest enclosing parent handed; a screen's root is given tight room. */
+/** The slot the nearest enclosing parent handed. */
 export function useLayoutSlot(): LayoutSlot {
-  return useContext(LayoutSlotContext);
+  return slotIn(usePlacementScope());
 }
 
 /**
@@ -93,7 +96,7 @@ export function useLayoutSlot(): LayoutSlot {
  * shows its only child) passes the slot on, as the toolkit passes constraints through.
  */
 export function Slot({ slot, children }: { slot: LayoutSlot; children: ReactNode }): ReactElement {
-  return <LayoutSlotContext.Provider value={slot}>{children}</LayoutSlotContext.Provider>;
+  return withPlacement(usePlacementScope(), slot, children);
 }
 
 /** The React key of the `Slot` around a sibling component: its own key, else its position. */
