@@ -31,18 +31,22 @@ export function takeDom(element: Element): (DomElement | string)[] {
   });
 }
 
-/** The React nodes of a taken DOM, made afresh on every call as a hand-written build would. */
-export function replayDom(nodes: readonly (DomElement | string)[]): ReactNode[] {
+/** The React nodes of a taken DOM, made afresh on every call as a hand-written build would; object URLs become `picture` when given. */
+export function replayDom(nodes: readonly (DomElement | string)[], picture?: string): ReactNode[] {
   return nodes.map((node, index) => (typeof node === 'string'
     ? node
-    : createElement(node.tag, { key: index, ...node.props, style: node.style }, ...replayDom(node.children))));
+    : createElement(node.tag, { key: index, ...node.props, ...pictureSource(node, picture), style: node.style }, ...replayDom(node.children, picture))));
 }
 
-/** A comparable text of the DOM below `element`: tags, sorted attributes, sorted style declarations and texts. */
+function pictureSource(node: DomElement, picture: string | undefined): { src?: string } {
+  return picture !== undefined && node.props.src?.startsWith('blob:') ? { src: picture } : {};
+}
+
+/** A comparable text of the DOM below `element`: tags, sorted attributes, sorted style declarations and texts; object URLs stand as "blob:". */
 export function domSignature(element: Element): string {
   return takeDom(element).map(function sign(node): string {
     if (typeof node === 'string') return JSON.stringify(node);
-    const props = Object.entries(node.props).sort().map(([k, v]) => `${k}=${JSON.stringify(v)}`);
+    const props = Object.entries(node.props).sort().map(([k, v]) => `${k}=${JSON.stringify(v.startsWith('blob:') ? 'blob:' : v)}`);
     const style = Object.entries(node.style).sort().map(([k, v]) => `${k}:${String(v)}`);
     return `<${node.tag} ${props.join(' ')} {${style.join(';')}}>${node.children.map(sign).join('')}</${node.tag}>`;
   }).join('');

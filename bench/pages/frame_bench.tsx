@@ -141,10 +141,36 @@ async function openEngineScreen(prepare: (engine: VyrEngine) => void = () => {})
 }
 
 /**
- * Times building and committing `tree` on an engine's screen against a plain React tree that
- * makes the same DOM; the screen is left showing the tree.
+ * The pictures of the plain tree. Once a screen's pictures have all left, the engine's image
+ * cache lets their object URL go, and the next screen shows a new one, which the browser starts
+ * loading. A taken DOM names the first screen's URL, revoked by then, which an `<img>` never
+ * loads: the plain tree would skip that work. So each of its renders makes an object URL of the
+ * same bytes, as a hand-written screen showing a picture it has just read would, and lets the
+ * previous one go.
  */
-async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEngine) => void): Promise<{ timing: FrameTiming; screen: EngineScreen; showFrame: () => void }> {
+class PlainPictures {
+  private url: string | null = null;
+
+  constructor(private readonly svg: string) {}
+
+  /** A new URL of the picture, for one render. */
+  next(): string {
+    this.release();
+    this.url = URL.createObjectURL(new Blob([this.svg], { type: 'image/svg+xml' }));
+    return this.url;
+  }
+
+  release(): void {
+    if (this.url !== null) URL.revokeObjectURL(this.url);
+    this.url = null;
+  }
+}
+
+/**
+ * Times building and committing `tree` on an engine's screen against a plain React tree that
+ * makes the same DOM (its pictures from `pictures`); the screen is left showing the tree.
+ */
+async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEngine) => void, pictures?: PlainPictures): Promise<{ timing: FrameTiming; screen: EngineScreen; showFrame: () => void }> {
   const screen = await openEngineScreen(prepare);
   const receiver = () => screen.engine.managedViews.get(ROUTE_ID)!;
   const showFrame = () => flushSync(() => receiver().didReceivedFrameData({ routeId: ROUTE_ID, scaffold: tree }));
@@ -155,8 +181,11 @@ async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEng
   const dom = takeDom(screen.element);
   const handElement = container();
   const handRoot = createRoot(handElement);
-  const showHand = () => flushSync(() => handRoot.render(<HandWritten dom={dom} />));
-  const clearHand = () => flushSync(() => handRoot.render(null));
+  const showHand = () => flushSync(() => handRoot.render(<HandWritten dom={dom} picture={pictures?.next()} />));
+  const clearHand = () => {
+    flushSync(() => handRoot.render(null));
+    pictures?.release();
+  };
   showHand();
   if (domSignature(screen.element) !== domSignature(handElement)) throw new Error('the plain React tree does not make the same DOM as the engine');
   const domElements = screen.element.querySelectorAll('*').length;
@@ -189,9 +218,9 @@ async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEng
   return { timing, screen, showFrame };
 }
 
-/** A hand-written build of a taken DOM: every element made afresh, no component in between. */
-function HandWritten({ dom }: { dom: readonly (DomElement | string)[] }): ReactElement {
-  return <>{replayDom(dom)}</>;
+/** A hand-written build of a taken DOM: every element made afresh, no component in between; its pictures show `picture`. */
+function HandWritten({ dom, picture }: { dom: readonly (DomElement | string)[]; picture?: string }): ReactElement {
+  return <>{replayDom(dom, picture)}</>;
 }
 
 /** Runs every figure; `runs` timed repetitions after a few untimed ones. */
@@ -199,7 +228,7 @@ export async function runFrameBench(runs = 40): Promise<FrameFigures> {
   const reader = await openPackage({ [PICTURE]: DOT_SVG });
   const components = await timeFrame(componentTree(), runs, (engine) => {
     engine.vyqReader = reader;
-  });
+  }, new PlainPictures(DOT_SVG));
   components.screen.root.unmount();
 
   const tree = frameTree();
