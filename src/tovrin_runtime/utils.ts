@@ -1,4 +1,4 @@
-import { LRUCache } from 'lru-cache';
+import { BoundedMap } from '../platform/bounded_map';
 import { errorText, Exception } from '../platform/errors';
 import { ALIGNMENT_NAMES, alignment, alignmentNamed, type Alignment } from './components/values/alignment';
 import type { Border, BorderSide } from './components/values/border';
@@ -24,7 +24,7 @@ import { expectMap, expectText, ownValue } from '../platform/wire_values';
 const ALIGNMENT_PREFIX = 'Alignment(';
 
 // A screen repeats a handful of colour texts on every build; parsing one goes through BigInt.
-const parsedColors = new LRUCache<string, Color>({ max: 256 });
+const parsedColors = new BoundedMap<string, Color>(256);
 
 function colorOfText(text: string): Color {
   let color = parsedColors.get(text);

@@ -54,8 +54,8 @@ export class ComponentView<S extends ComponentViewState = ComponentViewState> ex
     readonly parentData: JsonMap | null = null,
     key?: Key,
   ) {
-    super(key ?? nodeKey(data));
     const hashCode = data === null ? undefined : ownValue(data, NodeKey.hashCode);
+    super(key ?? nodeKey(hashCode));
     this.dataHashCode = Number.isInteger(hashCode) ? (hashCode as number) : null;
   }
 
@@ -298,8 +298,7 @@ export class ComponentViewState<C extends AnyComponentView = AnyComponentView> e
   }
 }
 
-function nodeKey(data: ElementNode | null): string {
-  const hashCode = data === null ? undefined : ownValue(data, NodeKey.hashCode);
+function nodeKey(hashCode: unknown): string {
   if (typeof hashCode === 'number') return NODE_KEY_PREFIX + hashCode;
   return NODE_KEY_PREFIX + (hashCode === undefined || hashCode === null ? String(Math.random()) : textForm(hashCode));
 }

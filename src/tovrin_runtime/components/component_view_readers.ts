@@ -1,4 +1,4 @@
-import { LRUCache } from 'lru-cache';
+import { BoundedMap } from '../../platform/bounded_map';
 import { Exception } from '../../platform/errors';
 import { Utils } from '../utils';
 import { ALIGNMENT_NAMES, alignment, alignmentNamed, type Alignment, type AlignmentName } from './values/alignment';
@@ -86,7 +86,7 @@ export function getEdgeInsetsFromAttributes(
 }
 
 // A screen repeats a few inset texts on every build; the insets are read-only, so one is shared.
-const parsedInsets = new LRUCache<string, EdgeInsets>({ max: 256 });
+const parsedInsets = new BoundedMap<string, EdgeInsets>(256);
 
 function insetsOfText(value: string): EdgeInsets | null {
   if (value.startsWith(INSETS_ALL_PREFIX)) return insetsFromAllForm(value);

@@ -1,4 +1,4 @@
-import { LRUCache } from 'lru-cache';
+import { BoundedMap } from '../../platform/bounded_map';
 import { Exception } from '../../platform/errors';
 import { Utils } from '../utils';
 import { _getBorderRadiusFromValue, alignmentGeometryFromString, getAlignmentFromString, getColorFromAttributes, offsetFromString, type Attributes } from './component_view_readers';
@@ -46,24 +46,22 @@ const noParts: DecorationParts = { gradient: null, borderRadius: null, border: n
 
 // Many boxes of a screen share one decoration; it is read once per JSON text (which is all a
 // wire map can hold) and the read-only parts are shared.
-const parsedDecorations = new LRUCache<string, DecorationParts>({ max: 256 });
+const parsedDecorations = new BoundedMap<string, DecorationParts>(256);
 
 // The decorations handed out are shared too, one per parts and fill colour (a few colours each),
 // so that what is drawn from a decoration can be kept against it.
-const filledDecorations = new WeakMap<DecorationParts, Map<number | null, BoxDecoration>>();
-const MAX_FILLS_PER_DECORATION = 64;
+const filledDecorations = new WeakMap<DecorationParts, BoundedMap<number | null, BoxDecoration>>();
 
 function decorationFilledWith(map: JsonMap | null, color: Color | null): BoxDecoration {
   const parts = map === null ? noParts : sharedParts(map);
   let fills = filledDecorations.get(parts);
   if (fills === undefined) {
-    fills = new Map();
+    fills = new BoundedMap(64);
     filledDecorations.set(parts, fills);
   }
   const colorKey = color === null ? null : color.value;
   let decoration = fills.get(colorKey);
   if (decoration === undefined) {
-    if (fills.size >= MAX_FILLS_PER_DECORATION) fills.clear();
     decoration = Object.freeze({ color, ...parts });
     fills.set(colorKey, decoration);
   }

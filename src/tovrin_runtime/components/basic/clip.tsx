@@ -4,7 +4,6 @@ import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
 import { layoutBox } from '../layout/layout_box';
 import { zeroRadius, type BorderRadius } from '../values/border_radius';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 // A clip path clips hit testing along with painting, as the toolkit's clips do.
 const ovalStyle: CSSProperties = { clipPath: 'ellipse(50% 50% at 50% 50%)' };
@@ -18,7 +17,7 @@ function roundedStyle(radius: BorderRadius): CSSProperties {
 export class _ClipOval extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const child = this.getWidgetFromChildren(context);
-    return layoutBox(context, { style: ovalStyle, 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
+    return layoutBox(context, { style: ovalStyle, hashCode: this.dataHashCode, children: child && mount(child) });
   }
 }
 
@@ -27,6 +26,6 @@ export class _ClipRRect extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const radius = this.getBorderRadiusFromAttributes(context, 'borderRadius') ?? zeroRadius;
     const child = this.getWidgetFromChildren(context);
-    return layoutBox(context, { style: roundedStyle(radius), 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
+    return layoutBox(context, { style: roundedStyle(radius), hashCode: this.dataHashCode, children: child && mount(child) });
   }
 }

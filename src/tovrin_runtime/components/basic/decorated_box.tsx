@@ -10,7 +10,6 @@ import { layoutBox } from '../layout/layout_box';
 import { useMeasuredSize } from '../layout/measured_size';
 import { cssBoxDecoration, type BoxDecoration } from '../values/box_decoration';
 import type { Size } from '../values/geometry';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /**
  * "decorated_box" and "foreground_decorated_box": the decoration of `decoration` painted behind
@@ -57,7 +56,7 @@ function decoratedBox(context: BuildContext, { decoration, foreground, child, ha
     ? <div style={layerStyle(decoration, foreground)} />
     : <MeasuredLayer decoration={decoration} place={place} />;
   const content = <>{!foreground && layer}{child && mount(child)}{foreground && layer}</>;
-  return layoutBox(context, { style: rootStyle, 'data-hash-code': hashCodeAttribute(hashCode), children: content });
+  return layoutBox(context, { style: rootStyle, hashCode, children: content });
 }
 
 // The readers hand out one decoration object per value, so a screen of equal boxes draws its

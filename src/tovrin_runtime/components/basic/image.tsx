@@ -11,7 +11,6 @@ import { decodeBase64 } from '../../../platform/base64';
 import { attributeText, ImageKey, readImageSettings, type ImageSettings } from './image_settings';
 import { LoadedPicture, type LoadedPictureOptions, type PictureSource } from './loaded_picture';
 import { plainLook, type PictureLook } from './picture_view';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** Where the debug page serves the package's assets, below the debugger's address. */
 export const DEBUG_ASSETS_PATH = '/assets/';
@@ -95,7 +94,7 @@ export class _Image extends ComponentView<_ImageState> {
   }
 
   private emptyBox(context: BuildContext): ReactNode {
-    return layoutBox(context, { 'data-hash-code': hashCodeAttribute(this.dataHashCode) });
+    return layoutBox(context, { hashCode: this.dataHashCode });
   }
 }
 

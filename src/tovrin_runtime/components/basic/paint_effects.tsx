@@ -5,7 +5,6 @@ import { ComponentView } from '../component_view';
 import { layoutBox } from '../layout/layout_box';
 import { cssColor, transparentColor } from '../values/color';
 import { cssMatrix3d } from '../values/matrix4';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** A component that shows its single child in a box of one style, read from its attributes. */
 abstract class PaintEffect extends ComponentView {
@@ -14,7 +13,7 @@ abstract class PaintEffect extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const style = this.effectStyle(context);
     const child = this.getWidgetFromChildren(context);
-    return layoutBox(context, { style, 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
+    return layoutBox(context, { style, hashCode: this.dataHashCode, children: child && mount(child) });
   }
 }
 

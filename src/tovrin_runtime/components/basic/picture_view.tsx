@@ -1,4 +1,6 @@
 import { useState, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
+import { BoundedMap } from '../../../platform/bounded_map';
+import { cssPixels } from '../layout/css_extent';
 import { LayoutBox } from '../layout/layout_box';
 import type { LayoutSlot } from '../layout/layout_slot';
 import { cssAlignment, type Alignment } from '../values/alignment';
@@ -49,8 +51,8 @@ export function plainLook(look: Pick<PictureLook, 'width' | 'height' | 'fit' | '
 // Only the sides that are set: a style key without a value still costs a write when the element is made.
 function definedSize(width: number | undefined, height: number | undefined): CSSProperties {
   const size: CSSProperties = {};
-  if (width !== undefined) size.width = width;
-  if (height !== undefined) size.height = height;
+  if (width !== undefined) size.width = cssPixels(width);
+  if (height !== undefined) size.height = cssPixels(height);
   return size;
 }
 
@@ -127,20 +129,18 @@ function renderingStyle(quality: FilterQuality): CSSProperties {
 
 // A screen shows many pictures of one size, fit and alignment in the same kind of slot: each
 // such style is made once (per shared slot; a slot of its own gets a style of its own).
-const imageStyles = new WeakMap<LayoutSlot, Map<string, CSSProperties>>();
-const MAX_IMAGE_STYLES_PER_SLOT = 64;
+const imageStyles = new WeakMap<LayoutSlot, BoundedMap<string, CSSProperties>>();
 
 function imageStyle(width: number | undefined, height: number | undefined, objectFit: string, alignment: Alignment, quality: FilterQuality, slot: LayoutSlot): CSSProperties {
   if (!Object.isFrozen(slot)) return newImageStyle(width, height, objectFit, alignment, quality, slot);
   let styles = imageStyles.get(slot);
   if (styles === undefined) {
-    styles = new Map();
+    styles = new BoundedMap(64);
     imageStyles.set(slot, styles);
   }
   const key = `${width} ${height} ${objectFit} ${alignment.x} ${alignment.y} ${quality}`;
   let style = styles.get(key);
   if (style === undefined) {
-    if (styles.size >= MAX_IMAGE_STYLES_PER_SLOT) styles.clear();
     style = Object.freeze(newImageStyle(width, height, objectFit, alignment, quality, slot));
     styles.set(key, style);
   }

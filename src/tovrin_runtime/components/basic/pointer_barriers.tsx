@@ -35,6 +35,6 @@ export class _IgnorePointer extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const ignoringNow = this.getBoolFromAttributes(context, 'ignoring') ?? true;
     const child = this.getWidgetFromChildren(context);
-    return layoutBox(context, { style: ignoringNow ? ignoring : undefined, 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
+    return layoutBox(context, { style: ignoringNow ? ignoring : undefined, hashCode: this.dataHashCode, children: child && mount(child) });
   }
 }

@@ -1,4 +1,4 @@
-import { LRUCache } from 'lru-cache';
+import { BoundedMap } from '../../../platform/bounded_map';
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { exceptionChecks } from '../../../platform/errors';
 import type { BuildContext } from '../../../platform/ui/build_context';
@@ -14,7 +14,6 @@ import {
   DEFAULT_MAX_LINES, getStrutStyle, getTextAlign, readParagraphSettings, type ParagraphSettings, type TextAlign,
 } from './paragraph_settings';
 import { spanFromData, textSpanFromData, type InlineSpan, type SpanCursor, type TextRun } from './rich_text_spans';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /**
  * The "rich_text" component: one paragraph of the node's span children, with taps on tappable
@@ -37,7 +36,9 @@ export class _RichText extends ComponentView {
     const root = spanFromData(children, this.factory.engine);
     const look = paragraphLook(exceptionChecks.optionalMap(ownValue(node, NodeKey.attributes), 'the attributes'));
     const dir = look.settings.textDirection ?? undefined;
-    return layoutBox(context, { style: look.style, dir, 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: spanElement(root, look.runs, 0) });
+    // Runs are plain elements and a widget span hands its component a slot of its own: nothing
+    // inside reads the paragraph's.
+    return layoutBox(context, { style: look.style, dir, hashCode: this.dataHashCode, childSlot: null, children: spanElement(root, look.runs, 0) });
   }
 }
 
@@ -49,7 +50,7 @@ interface ParagraphLook {
 }
 
 // The paragraphs of a screen repeat a few settings: each attributes JSON text is read and drawn once.
-const paragraphLooks = new LRUCache<string, ParagraphLook>({ max: 128 });
+const paragraphLooks = new BoundedMap<string, ParagraphLook>(128);
 
 function paragraphLook(attributes: JsonMap | null): ParagraphLook {
   const key = JSON.stringify(attributes);

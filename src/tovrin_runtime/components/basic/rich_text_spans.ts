@@ -1,4 +1,4 @@
-import { LRUCache } from 'lru-cache';
+import { BoundedMap } from '../../../platform/bounded_map';
 import { exceptionChecks } from '../../../platform/errors';
 import { isJsonMap, ownValue, type JsonMap } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
@@ -90,7 +90,7 @@ function textRun(attributes: JsonMap, engine: VyrEngine): TextRun {
 
 // The spans of a screen repeat a few styles: each style's JSON text is decoded once, and the frozen
 // style is shared by its runs (the paragraph keys their CSS by it).
-const spanStyles = new LRUCache<string, TextStyle>({ max: 256 });
+const spanStyles = new BoundedMap<string, TextStyle>(256);
 
 function spanStyle(map: JsonMap | null): TextStyle {
   if (map === null) return defaultTextStyle;

@@ -4,7 +4,6 @@ import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
 import { EmptyBox } from '../empty_components';
 import { layoutBox } from '../layout/layout_box';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /**
  * "visibility": the child (an empty box when there is none) while `visible`; otherwise an empty
@@ -27,6 +26,6 @@ export class _Offstage extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const offstage = this.getBoolFromAttributes(context, 'offstage') ?? true;
     const child = this.getWidgetFromChildren(context);
-    return layoutBox(context, { style: offstage ? offstageStyle : undefined, 'data-hash-code': hashCodeAttribute(this.dataHashCode), children: child && mount(child) });
+    return layoutBox(context, { style: offstage ? offstageStyle : undefined, hashCode: this.dataHashCode, children: child && mount(child) });
   }
 }

@@ -5,7 +5,6 @@ import { layoutBox } from './layout_box';
 import type { PlacementScope } from '../../../platform/ui/placement';
 import { fillStyle, slotIn, type LayoutSlot, type Room } from './layout_slot';
 import { looseRoom } from './stack_layout';
-import { hashCodeAttribute } from './hash_code_attribute';
 
 /** Distribution of free room along a row's or column's main axis. */
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
@@ -45,7 +44,7 @@ export function flexBox(scope: PlacementScope, props: FlexBoxProps): ReactElemen
   const style = flexStyle(horizontal, reversed, mainAxisAlignment);
   // Every child gets the same slot: the box hands it to them all, no element of its own each.
   const fill = horizontal ? { width: mainAxisMax } : { height: mainAxisMax };
-  return layoutBox(scope, { style, fill, childSlot, 'data-hash-code': hashCodeAttribute(hashCode), children: mountAll(children) });
+  return layoutBox(scope, { style, fill, childSlot, hashCode, children: mountAll(children) });
 }
 
 // Rows and columns have few distinct slots and styles (each a handful of choices): they are

@@ -1,7 +1,8 @@
-import { type CSSProperties, type HTMLAttributes, type ReactElement, type Ref } from 'react';
+import { type CSSProperties, type HTMLAttributes, type ReactElement, type ReactNode, type Ref } from 'react';
 import { mergeRefs } from './merge_refs';
 import { usePlacementScope, withPlacement, type PlacementScope } from '../../../platform/ui/placement';
 import { cellSlot, fillStyle, slotIn, type Axes, type LayoutSlot } from './layout_slot';
+import { hashCodeAttribute } from './hash_code_attribute';
 
 /** Props of `LayoutBox`: a div's, with the style split into the box's own look and its room. */
 export interface LayoutBoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
@@ -33,24 +34,47 @@ const cellBoxStyle: CSSProperties = {
  * The root element of a component: a div that takes the slot its parent handed (applied after
  * `style`), fills bounded room where asked, and hands `childSlot` to everything inside it.
  */
-export function LayoutBox(props: LayoutBoxProps): ReactElement {
-  return layoutBox(usePlacementScope(), props);
+export function LayoutBox({ style, fill, childSlot, ref, children, ...attributes }: LayoutBoxProps): ReactElement {
+  const scope = usePlacementScope();
+  const slot = slotIn(scope);
+  return <div {...attributes} ref={mergeRefs(ref, slot.ref)} style={boxStyle(slot, style, fill)}>{childrenIn(scope, slot, childSlot, children)}</div>;
+}
+
+/** What a component's build hands `layoutBox`: the box's look and room, its node and its content. */
+export interface BoxParts {
+  style?: CSSProperties;
+  fill?: Partial<Axes<boolean>>;
+  /** As `LayoutBoxProps.childSlot`; null when nothing inside reads a slot (plain elements, or what hands its own). */
+  childSlot?: LayoutSlot | null;
+  hashCode?: number | null;
+  dir?: 'ltr' | 'rtl';
+  children?: ReactNode;
 }
 
 /**
  * A `LayoutBox` made straight into a build (`scope` being the build's context): one element and
  * one hook fewer than the component, for the root of a component's own build.
  */
-export function layoutBox(scope: PlacementScope, { style, fill, childSlot, ref, children, ...rest }: LayoutBoxProps): ReactElement {
+export function layoutBox(scope: PlacementScope, { style, fill, childSlot, hashCode, dir, children }: BoxParts): ReactElement {
   const slot = slotIn(scope);
-  const fillWidth = fill?.width === true && slot.width !== 'unbounded';
-  const fillHeight = fill?.height === true && slot.height !== 'unbounded';
   // The placement directly rather than a `Slot`: one element fewer in every box.
   return (
-    <div {...rest} ref={mergeRefs(ref, slot.ref)} style={rootStyle(style ?? noStyle, slot, fillWidth, fillHeight)}>
-      {withPlacement(scope, childSlot ?? cellSlot(slot.width, slot.height), children)}
+    <div dir={dir} data-hash-code={hashCodeAttribute(hashCode)} ref={slot.ref as Ref<HTMLDivElement> | undefined} style={boxStyle(slot, style, fill)}>
+      {childSlot === null ? children : childrenIn(scope, slot, childSlot, children)}
     </div>
   );
+}
+
+function boxStyle(slot: LayoutSlot, style: CSSProperties | undefined, fill: Partial<Axes<boolean>> | undefined): CSSProperties {
+  const fillWidth = fill?.width === true && slot.width !== 'unbounded';
+  const fillHeight = fill?.height === true && slot.height !== 'unbounded';
+  return rootStyle(style ?? noStyle, slot, fillWidth, fillHeight);
+}
+
+// Nothing to place needs no placement link.
+function childrenIn(scope: PlacementScope, slot: LayoutSlot, childSlot: LayoutSlot | undefined, children: ReactNode): ReactNode {
+  if (children === undefined || children === null || children === false) return children;
+  return withPlacement(scope, childSlot ?? cellSlot(slot.width, slot.height), children);
 }
 
 const noStyle: CSSProperties = Object.freeze({});
