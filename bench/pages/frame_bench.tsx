@@ -35,6 +35,10 @@ export interface FrameFigures extends FrameTiming {
 const ROWS = 40;
 const LEAVES_PER_ROW = 49;
 const ROUTE_ID = 1;
+// Untimed frames before the timed ones, for a settled figure of each tree. A frame runs each kind
+// of component's build a few hundred times, and the script engine's optimising tier takes them
+// only after about thirty frames; React's own code, run per element, gets there within a few.
+const WARM_UP_RUNS = 40;
 
 interface TreeNode extends JsonMap {
   hashCode: number;
@@ -195,7 +199,7 @@ async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEng
 
   const frameTimes: number[] = [];
   const handTimes: number[] = [];
-  for (let i = 0; i < runs + 5; i++) {
+  for (let i = 0; i < runs + WARM_UP_RUNS; i++) {
     let start = performance.now();
     showFrame();
     const frame = performance.now() - start;
@@ -208,7 +212,7 @@ async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEng
     await nextFrame();
     clearHand();
     await nextFrame();
-    if (i >= 5) {
+    if (i >= WARM_UP_RUNS) {
       frameTimes.push(frame);
       handTimes.push(hand);
     }
@@ -223,7 +227,7 @@ function HandWritten({ dom, picture }: { dom: readonly (DomElement | string)[]; 
   return <>{replayDom(dom, picture)}</>;
 }
 
-/** Runs every figure; `runs` timed repetitions after a few untimed ones. */
+/** Runs every figure; `runs` timed repetitions after `WARM_UP_RUNS` untimed ones. */
 export async function runFrameBench(runs = 40): Promise<FrameFigures> {
   const reader = await openPackage({ [PICTURE]: DOT_SVG });
   const components = await timeFrame(componentTree(), runs, (engine) => {
