@@ -27,12 +27,11 @@ const ALIGNMENT_PREFIX = 'Alignment(';
 const parsedColors = new BoundedMap<string, Color>(256);
 
 function colorOfText(text: string): Color {
-  let color = parsedColors.get(text);
-  if (color === undefined) {
-    color = colorFromArgb(parseIntegerText(text) ?? 0n);
-    parsedColors.set(text, color);
-  }
-  return color;
+  return parsedColors.getOrMake(text, parseColorText);
+}
+
+function parseColorText(text: string): Color {
+  return colorFromArgb(parseIntegerText(text) ?? 0n);
 }
 
 const NAMED_CURVES: ReadonlyMap<string, Curve> = new Map<string, Curve>([
