@@ -10,8 +10,9 @@ import type { FrameFigures } from './pages/frame_bench';
 
 // Building and committing 2,000-node frames in Chromium through the engine's page and the
 // component factory (plain components; real padding, decorated boxes, rich text and package
-// images), each against a plain React tree that makes the same DOM; then a one-node difference on
-// the plain screen: how many components it rebuilds and what it costs beside the whole frame.
+// images), each against a plain React tree that makes the same DOM, with the layout pass alone;
+// then a difference that changes the width of one text in a row of the column of real components:
+// how many components it rebuilds and what it costs, relayout included, beside the whole frame.
 // The page is a production build, as a user's browser runs it.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -56,7 +57,21 @@ function rows(figures: FrameFigures): BenchRow[] {
       target: 1.3,
     },
     {
-      name: 'one-node diff: components rebuilt',
+      name: 'layout pass of the frame of real components',
+      value: figures.components.layoutMs,
+      unit: 'ms',
+      baselineName: 'whole frame',
+      baselineValue: figures.components.frameMs,
+    },
+    {
+      name: 'layout pass of the 2,000-node frame',
+      value: figures.layoutMs,
+      unit: 'ms',
+      baselineName: 'whole frame',
+      baselineValue: figures.frameMs,
+    },
+    {
+      name: 'text diff in a row of a column: components rebuilt',
       value: figures.diffRenders,
       unit: 'components',
       baselineName: 'nodes in its subtree',
@@ -64,11 +79,11 @@ function rows(figures: FrameFigures): BenchRow[] {
       target: 1,
     },
     {
-      name: 'one-node diff: dispatch + rebuild + commit',
+      name: 'text diff in a row of a column: dispatch + rebuild + commit + relayout',
       value: figures.diffMs,
       unit: 'ms',
-      baselineName: 'whole frame',
-      baselineValue: figures.frameMs,
+      baselineName: 'whole frame of real components',
+      baselineValue: figures.components.frameMs,
       target: 0.05,
     },
   ];

@@ -24,7 +24,8 @@ const rectPath = (x: number, y: number, w: number, h: number) => path(
 // A right angle whose outer corner, stroked 6 wide, is at (1, 1).
 const corner = path({ action: 'moveTo', x: 4, y: 16 }, { action: 'lineTo', x: 4, y: 4 }, { action: 'lineTo', x: 16, y: 4 });
 const wholeRed = rect(0, 0, 20, 20, fill(RED));
-const paintNode = (hashCode: number, commands: unknown, w = 20, h = 20) => ({ name: 'custom_paint', hashCode, constraints: { w, h }, attributes: { commands } });
+const paintNode = (hashCode: number, commands: unknown, w = 20, h = 20, children: object[] = []) => ({ name: 'custom_paint', hashCode, constraints: { w, h }, attributes: { commands }, children });
+const sizedBox = (width: number, height: number, children: object[] = []) => ({ name: 'sized_box', attributes: { width, height }, children });
 
 /** Painting cases: commands on a 20 x 20 canvas and the RGBA expected at some of its pixels. */
 const PAINTS: [string, unknown[], [number, number, number[]][]][] = [
@@ -72,6 +73,14 @@ const IMAGE = 900;
 const TEXT = 901;
 const EXPORT = 902;
 const ASYNC = 903;
+
+/** Sizing cases: a custom paint's node and where it sits, its canvas's size on the page, and the RGBA at some of its pixels. */
+const SIZES: [string, object, number, { cssWidth: number; cssHeight: number }, [number, number, number[]][]][] = [
+  ['a child gives the size, not the constraints', paintNode(906, [rect(0, 0, 50, 50, fill(RED))], 20, 20, [sizedBox(30, 30)]), 906,
+    { cssWidth: 30, cssHeight: 30 }, [[25, 25, OPAQUE_RED]]],
+  ['tight room forces its size, which it paints in whole', sizedBox(50, 40, [paintNode(907, [rect(0, 0, 50, 50, fill(RED))])]), 907,
+    { cssWidth: 50, cssHeight: 40 }, [[45, 35, OPAQUE_RED]]],
+];
 
 const browser = sharedBrowser();
 let server: Server;
@@ -121,6 +130,7 @@ beforeAll(async () => {
     paintNode(EXPORT, [rect(0, 0, 50, 50, fill(RED))], 100.7, 50.2),
     paintNode(ASYNC, null),
     { name: 'sized_box', hashCode: 905, attributes: {} },
+    ...SIZES.map(([, node]) => node),
   ]);
 });
 
@@ -145,6 +155,11 @@ describe('painting', () => {
     } finally {
       await dense.close();
     }
+  });
+
+  it.each(SIZES)('%s', async (_, __, hashCode, size, expected) => {
+    await expect.poll(() => call<{ cssWidth: number; cssHeight: number }>('custom_paint', 'canvasSize', hashCode)).toMatchObject(size);
+    await expect.poll(() => pixels(hashCode, expected.map(([x, y]) => [x, y]))).toEqual(expected.map(([, , rgba]) => rgba));
   });
 
   it.each([[TEXT, 20], [TEXT + 10, 40]])('centres "drawText" on the offset\'s y, in the style\'s colour whatever the paint (%i, size %i)', async (hashCode) => {

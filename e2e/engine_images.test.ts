@@ -137,12 +137,21 @@ describe('file images', () => {
     expect(await pixelsAt([[10, 10], [30, 10]])).toEqual([[0, 255, 0], WHITE]);
   });
 
-  it.each([
-    [1, { width: 20, height: 10 }],
-    [2, { width: 10, height: 5 }],
-  ])('draws a picture without a size at its natural size divided by a scale of %s', async (scale, size) => {
-    const { width: _, height: __, ...unsized } = raster;
-    await show(image({ type: 'FileImage', path: `${own}/pics/half.png`, ...unsized, scale }), { files: { [`${own}/pics/half.png`]: png } });
+  const { width: _, height: __, ...unsized } = raster;
+  const within = (width: number, child: object) => ({ name: 'constrained_box', attributes: { constraints: { minWidth: 0, maxWidth: width, minHeight: 0 } }, children: [child] });
+  const sized = (width: number, height: number, child: object) => ({ name: 'sized_box', attributes: { width, height }, children: [child] });
+  const half = (attributes: object) => image({ type: 'FileImage', path: `${own}/pics/half.png`, ...unsized, ...attributes });
+
+  // The picture is 20 x 10.
+  it.each<[string, object, { width: number; height: number }]>([
+    ['without a size: its natural size', half({ scale: 1 }), { width: 20, height: 10 }],
+    ['without a size: its natural size divided by a scale of 2', half({ scale: 2 }), { width: 10, height: 5 }],
+    ['without a size in a 10-wide room: shrunk into it keeping its ratio', within(10, half({})), { width: 10, height: 5 }],
+    ['with a width alone: the height by its ratio', half({ width: 40 }), { width: 40, height: 20 }],
+    ['with a height alone: the width by its ratio', half({ height: 5 }), { width: 10, height: 5 }],
+    ['in tight room: forced to it', sized(30, 30, half({ width: 8, height: 8 })), { width: 30, height: 30 }],
+  ])('lays a picture out %s', async (_, node, size) => {
+    await show(node, { files: { [`${own}/pics/half.png`]: png } });
     await expect.poll(() => byHash(9).evaluate((element) => {
       const { width, height } = element.getBoundingClientRect();
       return { width, height };

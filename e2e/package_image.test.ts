@@ -42,8 +42,8 @@ beforeAll(async () => {
 describe('package images in Chromium', () => {
   it.each(cases)('paints $id', async ({ id, width, height, expect: points }) => {
     const box = page.locator(`[data-case="${id}"]`);
-    const size = (await box.boundingBox())!;
-    expect([size.width, size.height]).toEqual([width ?? 20, height ?? 10]);
+    // A side left free follows the picture's natural size, known once it has loaded.
+    await expect.poll(async () => box.boundingBox().then((size) => [size?.width, size?.height])).toEqual([width ?? 20, height ?? 10]);
     await expect.poll(async () => call('pixels', [...(await box.screenshot())], points.map(([x, y]) => [x, y])))
       .toEqual(points.map(([, , rgb]) => rgb));
     expect(problems).toEqual([]);

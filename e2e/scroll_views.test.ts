@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './support/browser';
 
 // The scrolling components built by engines' component factories in Chromium: what the user
@@ -209,6 +209,7 @@ describe('a list of 10,000 rows in Chromium', () => {
     await call('showApp', 'long', [box(390, 400, { name: 'list_view', hashCode: 4, attributes: behaviours, children: Array.from({ length: 10_000 }, (_, i) => row(40_000 + i)) })]);
     await frames(3);
   });
+  afterAll(() => call('closeApp', 'long'));
 
   it('builds only the rows near the visible part, also after a jump to the middle, and keeps each built row when it scrolls back', async () => {
     expect(await builtRows()).toBeLessThan(60);
@@ -220,5 +221,91 @@ describe('a list of 10,000 rows in Chromium', () => {
     await setScroll(4, 0);
     await frames(2);
     expect(await page.evaluate(() => (document.querySelector('[data-hash-code="40002"]') as HTMLElement & { mark?: string }).mark)).toBe('kept');
+  });
+});
+
+describe('reversed views, padding, physics and hostile extents in Chromium', () => {
+  const plainRow = (hashCode: number): Node => ({ ...box(300, 50, null, hashCode), constraints: { w: 300, h: 50 } });
+  const list = (hashCode: number, attributes: Node): Node => ({
+    name: 'list_view', hashCode, attributes: { ...behaviours, ...attributes }, children: Array.from({ length: 30 }, (_, i) => plainRow(hashCode * 100 + i)),
+  });
+  const wheelOver = async (hashCode: number, x: number, y: number, deltaY: number) => {
+    const view = (await rect(hashCode))!;
+    await page.mouse.move(view.x + x, view.y + y);
+    await page.mouse.wheel(0, deltaY);
+  };
+
+  beforeAll(async () => {
+    await call('showApp', 'views', [
+      box(390, 200, list(61, { reverse: true })),
+      box(390, 200, list(62, { padding: 'EdgeInsets(40, 10, 20, 30)' })),
+      box(390, 100, list(63, { physics: 'ScrollPhysicsType.NeverScrollableScrollPhysics' })),
+      box(300, 100, scrollView(105, { reverse: true, onScroll: 15 }, box(300, 1000, null, 1050))),
+    ]);
+    await scrollEnvelopes('views');
+  });
+  afterAll(() => call('closeApp', 'views'));
+
+  it('opens a reversed list at its far end, the first row at the bottom, and wheeling up brings the later rows down', async () => {
+    const view = (await rect(61))!;
+    expect(await rect(6100)).toEqual({ x: view.x, y: view.y + 150, width: 390, height: 50 });
+    await wheelOver(61, 100, 100, -120);
+    await expect.poll(async () => (await scrollOf(61)).top).toBe(-120);
+    expect((await rect(6100))!.y).toBe(view.y + 150 + 120);
+  });
+
+  it('opens a reversed single-child view at its far end and counts the script\'s offsets from there', async () => {
+    const view = (await rect(105))!;
+    expect((await rect(1050))!.y).toBe(view.y + 100 - 1000);
+    expect(await call('dispatch', 'views', 'scroll_view', { event: 'jumpTo', target: 105, value: 100 })).toBeNull();
+    await expect.poll(async () => (await rect(1050))!.y).toBe(view.y + 100 - 1000 + 100);
+    await frames(2);
+    const [last] = (await scrollEnvelopes('views')).slice(-1);
+    expect(last.message).toEqual({ event: 'onScroll', target: 15, scrollLeft: 0, scrollTop: 100, viewportDimension: 100, scrollHeight: 900 });
+  });
+
+  it('scrolls the padding with the rows: the rows inside it across, the scroll range taking it in', async () => {
+    const view = (await rect(62))!;
+    expect(await rect(6200)).toEqual({ x: view.x + 40, y: view.y + 10, width: 390 - 40 - 20, height: 50 });
+    expect((await scrollOf(62)).height).toBe(10 + 30 * 50 + 30);
+  });
+
+  it('keeps a reversed view\'s pinned header at the bottom, its leading edge, while the slivers scroll down under it', async () => {
+    await call('showApp', 'reversed slivers', [box(390, 300, customScrollView(230, [header(240, true), sliverList(5300, 30)], { reverse: true }))]);
+    const view = (await rect(230))!;
+    const bottom = view.y + 300 - 56;
+    expect([(await rect(240))!.y, (await rect(5300))!.y]).toEqual([bottom, bottom - 50]);
+    await setScroll(230, -300);
+    await frames(2);
+    expect([(await rect(240))!.y, (await rect(5300))!.y]).toEqual([bottom, bottom - 50 + 300]);
+    await call('closeApp', 'reversed slivers');
+  });
+
+  it('lays out hostile extents as none: an infinite cache extent, item extents and grid spacings that are no length', async () => {
+    await call('showApp', 'hostile', [
+      box(390, 200, list(64, { cacheExtent: 'Infinity', itemExtent: '-5' })),
+      box(390, 200, { ...list(65, { gridDelegate: { type: 'SliverGridDelegateWithFixedCrossAxisCount', crossAxisCount: 2, mainAxisSpacing: 'Infinity', crossAxisSpacing: 'NaN' } }), name: 'grid_view' }),
+    ]);
+    const [list64, grid65] = [(await rect(64))!, (await rect(65))!];
+    expect(await rect(6401)).toEqual({ x: list64.x, y: list64.y + 50, width: 390, height: 50 });
+    expect(await rect(6502)).toEqual({ x: grid65.x, y: grid65.y + 195, width: 195, height: 195 });
+    await call('closeApp', 'hostile');
+  });
+
+  it('scrolls a list wheeled or dragged by touch over an empty part of it, and never one of never-scrollable physics', async () => {
+    await wheelOver(62, 20, 100, 100);
+    await expect.poll(async () => (await scrollOf(62)).top).toBe(100);
+    const view = (await rect(62))!;
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: view.x + 20, y: view.y + y }] });
+    await touch('touchStart', 150);
+    for (let y = 140; y >= 50; y -= 10) await touch('touchMove', y);
+    await touch('touchEnd', 50);
+    await session.detach();
+    // Dragged 100 pixels up: about that far on (the browser may take a touch slop first, or fling further).
+    await expect.poll(async () => (await scrollOf(62)).top).toBeGreaterThan(150);
+    await wheelOver(63, 100, 50, 100);
+    await frames(3);
+    expect((await scrollOf(63)).top).toBe(0);
   });
 });

@@ -1,30 +1,34 @@
 // Built for production and loaded in Chromium by bench/frame.bench.ts: builds and commits two
 // 2,000-node frames through the engine's page and component factory (plain components; real
 // padding, decorated boxes, rich text and package images), the same DOM through a plain React
-// tree, and a one-node difference on the first screen.
+// tree, and differences that change the width of one text of the first screen.
 import type { ReactElement, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { mount } from '../../src/platform/ui/component_host';
 import { GlobalKey } from '../../src/platform/ui/global_key';
 import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
-import { ComponentView } from '../../src/tovrin_runtime/components/component_view';
+import { ComponentViewState } from '../../src/tovrin_runtime/components/component_view';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 import { VyrPage } from '../../src/tovrin_runtime/vyr_page';
 import type { JsonMap } from '../../src/platform/wire_values';
 import { openPackage } from '../../src/tovrin_runtime/test_support/vyq_archive';
 import { domSignature, replayDom, takeDom, type DomElement } from './dom_replay';
+import { flushLayout } from '../../src/tovrin_runtime/components/layout/layout_owner';
 
-/** Building and committing one frame, beside a plain React tree of the same DOM (medians). */
+/** Building, committing and laying out one frame, beside a plain React tree of the same DOM (medians). */
 export interface FrameTiming {
   nodes: number;
   domElements: number;
   frameMs: number;
+  /** The layout pass alone, part of `frameMs`. */
+  layoutMs: number;
   handWrittenMs: number;
 }
 
 /** What the page measured, in milliseconds (medians) and counts. */
 export interface FrameFigures extends FrameTiming {
+  /** A text that changes its width in a row of the column of real components: dispatch, rebuild, commit and relayout. */
   diffMs: number;
   diffRenders: number;
   diffSubtreeNodes: number;
@@ -174,10 +178,16 @@ class PlainPictures {
  * Times building and committing `tree` on an engine's screen against a plain React tree that
  * makes the same DOM (its pictures from `pictures`); the screen is left showing the tree.
  */
-async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEngine) => void, pictures?: PlainPictures): Promise<{ timing: FrameTiming; screen: EngineScreen; showFrame: () => void }> {
+async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEngine) => void, pictures?: PlainPictures): Promise<{ timing: FrameTiming; screen: EngineScreen; showFrame: () => number }> {
   const screen = await openEngineScreen(prepare);
   const receiver = () => screen.engine.managedViews.get(ROUTE_ID)!;
-  const showFrame = () => flushSync(() => receiver().didReceivedFrameData({ routeId: ROUTE_ID, scaffold: tree }));
+  // The layout pass runs in a microtask after the commit; here at once, so that it is timed.
+  const showFrame = () => {
+    flushSync(() => receiver().didReceivedFrameData({ routeId: ROUTE_ID, scaffold: tree }));
+    const start = performance.now();
+    flushLayout();
+    return performance.now() - start;
+  };
   const clearFrame = () => flushSync(() => receiver().didReceivedFrameData({ routeId: ROUTE_ID }));
 
   showFrame();
@@ -198,10 +208,11 @@ async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEng
   await nextFrame();
 
   const frameTimes: number[] = [];
+  const layoutTimes: number[] = [];
   const handTimes: number[] = [];
   for (let i = 0; i < runs + WARM_UP_RUNS; i++) {
     let start = performance.now();
-    showFrame();
+    const layout = showFrame();
     const frame = performance.now() - start;
     await nextFrame();
     clearFrame();
@@ -214,11 +225,12 @@ async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEng
     await nextFrame();
     if (i >= WARM_UP_RUNS) {
       frameTimes.push(frame);
+      layoutTimes.push(layout);
       handTimes.push(hand);
     }
   }
   handRoot.unmount();
-  const timing = { nodes: countNodes(tree), domElements, frameMs: median(frameTimes), handWrittenMs: median(handTimes) };
+  const timing = { nodes: countNodes(tree), domElements, frameMs: median(frameTimes), layoutMs: median(layoutTimes), handWrittenMs: median(handTimes) };
   return { timing, screen, showFrame };
 }
 
@@ -230,46 +242,55 @@ function HandWritten({ dom, picture }: { dom: readonly (DomElement | string)[]; 
 /** Runs every figure; `runs` timed repetitions after `WARM_UP_RUNS` untimed ones. */
 export async function runFrameBench(runs = 40): Promise<FrameFigures> {
   const reader = await openPackage({ [PICTURE]: DOT_SVG });
-  const components = await timeFrame(componentTree(), runs, (engine) => {
+  const tree = componentTree();
+  const components = await timeFrame(tree, runs, (engine) => {
     engine.vyqReader = reader;
   }, new PlainPictures(DOT_SVG));
+  const diff = await timeTextDiff(components.screen, components.showFrame, tree, runs);
   components.screen.root.unmount();
 
-  const tree = frameTree();
-  const { timing, screen, showFrame } = await timeFrame(tree, runs);
+  const plain = await timeFrame(frameTree(), runs);
+  plain.screen.root.unmount();
+  return { ...plain.timing, components: components.timing, ...diff };
+}
+
+/**
+ * Differences that give one paragraph in the middle of the column a text of another width: each
+ * rebuilds that one component, and its new size lays out again its card, its row and the column
+ * (whose other rows keep their sizes without being laid out).
+ */
+async function timeTextDiff(screen: EngineScreen, showFrame: () => number, tree: TreeNode, runs: number): Promise<Pick<FrameFigures, 'diffMs' | 'diffRenders' | 'diffSubtreeNodes'>> {
   showFrame();
   await nextTask();
-  const target = tree.children![ROWS / 2].children![LEAVES_PER_ROW / 2 | 0];
-  const diff = (width: number) =>
-    JSON.stringify({ type: 'diff_data', message: { diffs: [{ hashCode: target.hashCode, constraints: { w: width, h: 6 } }] } });
-  const applyDiff = (width: number) => flushSync(() => screen.engine._didReceivedMessage(diff(width)));
-
-  let diffRenders = 0;
-  const builder = ComponentView.prototype.builder;
-  ComponentView.prototype.builder = function (this: ComponentView, context, state) {
-    diffRenders += 1;
-    return builder.call(this, context, state);
+  const row = tree.children![COMPONENT_ROWS / 2];
+  const target = row.children![0].children![0].children![0];
+  const text = (length: number) => [{ name: 'text_span', attributes: { text: 'N'.repeat(length), style: { fontSize: 10 } } }];
+  const diff = (length: number) => JSON.stringify({ type: 'diff_data', message: { diffs: [{ hashCode: target.hashCode, children: text(length) }] } });
+  const applyDiff = (length: number) => {
+    flushSync(() => screen.engine._didReceivedMessage(diff(length)));
+    flushLayout();
   };
-  applyDiff(7);
-  ComponentView.prototype.builder = builder;
-  if (screen.element.querySelector<HTMLElement>(`[data-hash-code="${target.hashCode}"]`)?.style.width !== '7px') {
-    throw new Error('the difference did not reach the screen');
-  }
+  const widthOf = () => screen.element.querySelector<HTMLElement>(`[data-hash-code="${target.hashCode}"]`)?.getBoundingClientRect().width ?? 0;
+
+  // Every node-built component builds through its state, whatever builder its class has.
+  let diffRenders = 0;
+  const build = ComponentViewState.prototype.build;
+  ComponentViewState.prototype.build = function (this: ComponentViewState, context) {
+    diffRenders += 1;
+    return build.call(this, context);
+  };
+  const before = widthOf();
+  applyDiff(12);
+  ComponentViewState.prototype.build = build;
+  if (!(widthOf() > before)) throw new Error('the difference did not widen the paragraph');
 
   const diffTimes: number[] = [];
   for (let i = 0; i < runs + 5; i++) {
     const start = performance.now();
-    applyDiff(8 + (i % 2));
+    // A new text each time: its width is measured, as a script's new text is.
+    applyDiff(13 + i);
     if (i >= 5) diffTimes.push(performance.now() - start);
     await nextTask();
   }
-
-  screen.root.unmount();
-  return {
-    ...timing,
-    components: components.timing,
-    diffMs: median(diffTimes),
-    diffRenders,
-    diffSubtreeNodes: countNodes(target),
-  };
+  return { diffMs: median(diffTimes), diffRenders, diffSubtreeNodes: countNodes(target) };
 }

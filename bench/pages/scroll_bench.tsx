@@ -7,7 +7,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { mount } from '../../src/platform/ui/component_host';
 import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
-import { tightCellSlot, Slot } from '../../src/tovrin_runtime/components/layout/layout_slot';
+import { flushLayout } from '../../src/tovrin_runtime/components/layout/layout_owner';
+import { PageLayers } from '../../src/tovrin_runtime/components/layout/page_layers';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 import type { JsonMap } from '../../src/platform/wire_values';
 import { replayDom, takeDom, type DomElement } from './dom_replay';
@@ -33,7 +34,7 @@ const rowNode = (i: number): JsonMap => ({
 function screen(): HTMLElement {
   document.body.replaceChildren();
   const element = document.body.appendChild(document.createElement('div'));
-  element.style.cssText = `display:grid;width:${WIDTH}px;height:${HEIGHT}px`;
+  element.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px`;
   return element;
 }
 
@@ -55,7 +56,7 @@ class EngineScreenState extends State<EngineScreen> {
       name: 'list_view', hashCode: LIST_HASH_CODE, children: Array.from({ length: ROWS }, (_, i) => rowNode(i)),
       attributes: { dragStartBehavior: 'DragStartBehavior.start', keyboardDismissBehavior: 'ScrollViewKeyboardDismissBehavior.manual' },
     };
-    return <Slot slot={tightCellSlot}>{mount(this.engine._componentFactory.create(list))}</Slot>;
+    return <PageLayers layers={[this.engine._componentFactory.create(list)]} />;
   }
 }
 
@@ -66,6 +67,7 @@ let rowDom: (DomElement | string)[] = [];
 export function showEngineList(): number {
   const element = screen();
   flushSync(() => createRoot(element).render(mount(new EngineScreen())));
+  flushLayout();
   scroller = element.querySelector(`[data-hash-code="${LIST_HASH_CODE}"]`);
   const holder = document.createElement('div');
   holder.append(element.querySelector('[data-hash-code="10"]')!.cloneNode(true));

@@ -8,7 +8,8 @@ import { mount } from '../../src/platform/ui/component_host';
 import { FilePath } from '../../src/platform/services/file_path';
 import { OpfsFileSystem } from '../../src/platform/services/file_system_opfs';
 import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
-import { cellSlot, Slot } from '../../src/tovrin_runtime/components/layout/layout_slot';
+import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
+import { passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';
 import type { JsonMap } from '../../src/platform/wire_values';
 import { miniAppFileSystem } from '../../src/tovrin_runtime/mini_app_files';
 import { VyrEngine, type VyrDebuggerLink } from '../../src/tovrin_runtime/vyr_engine';
@@ -28,7 +29,8 @@ export interface ShowOptions {
 }
 
 let engine: VyrEngine | null = null;
-const looseRoom = cellSlot('bounded', 'bounded');
+const SCREEN = { width: 390, height: 400 } as const;
+const looseRoom = { width: 'loose', height: 'loose' } as const;
 
 class Entry extends StatefulComponent {
   constructor(readonly nodes: JsonMap[], readonly prepare: (engine: VyrEngine) => void) {
@@ -47,8 +49,10 @@ class EntryState extends State<Entry> {
   }
 
   override build(): ReactNode {
-    // Loose room, so that the element keeps its own size.
-    return <Slot slot={looseRoom}>{this.component.nodes.map((node, i) => <div key={i}>{mount(engine!._componentFactory.create(node))}</div>)}</Slot>;
+    // Loose room up to the screen's size, so that the element keeps its own size.
+    return this.component.nodes.map((node, i) => (
+      <div key={i}>{layoutRoot({ room: looseRoom, limit: SCREEN, layout: passThrough, children: mount(engine!._componentFactory.create(node)) })}</div>
+    ));
   }
 }
 
@@ -69,7 +73,7 @@ export async function showElements(nodes: JsonMap[], options: ShowOptions = {}):
   document.body.style.margin = '0';
   const element = document.body.appendChild(document.createElement('div'));
   element.dataset.screen = '';
-  element.style.cssText = 'display:flex;flex-direction:column;align-items:flex-start;width:390px;height:400px;background:white';
+  element.style.cssText = `display:flex;flex-direction:column;align-items:flex-start;width:${SCREEN.width}px;height:${SCREEN.height}px;background:white`;
   flushSync(() => createRoot(element).render(mount(new Entry(nodes, (shown) => {
     shown.vyqReader = reader;
     if (options.serverAddr) shown.debugger = debuggerAt(options.serverAddr);

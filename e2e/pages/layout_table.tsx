@@ -1,13 +1,15 @@
 // Loaded into e2e/pages/blank.html by the layout and gesture tests: shows element nodes through
 // one engine's component factory, each in a host box offering the room a case names, and reads
 // back where the boxes landed and what the engine sent to the script.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { mount } from '../../src/platform/ui/component_host';
 import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
 import type { JsonMap } from '../../src/platform/wire_values';
-import { cellSlot, Slot } from '../../src/tovrin_runtime/components/layout/layout_slot';
+import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
+import { LayoutBoxElement, passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';
+import { flushLayout } from '../../src/tovrin_runtime/components/layout/layout_owner';
 import { PageLayers } from '../../src/tovrin_runtime/components/layout/page_layers';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 
@@ -48,15 +50,14 @@ class EntryState extends State<Entry> {
   }
 }
 
-const looseHost: CSSProperties = { display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)', justifyItems: 'start', alignItems: 'start' };
-const loose = cellSlot('bounded', 'bounded');
+const looseRoom = { width: 'loose', height: 'loose' } as const;
 
 function Host({ layoutCase, engine }: { layoutCase: LayoutCase; engine: VyrEngine }): ReactNode {
   const { id, width, height, room, layers } = layoutCase;
   const components = layers.map((layer) => engine._componentFactory.create(layer));
   return (
-    <div data-case={id} style={{ position: 'relative', width, height, flex: 'none', ...(room === 'loose' ? looseHost : {}) }}>
-      {room === 'tight' ? <PageLayers layers={components} /> : <Slot slot={loose}>{mount(components[0])}</Slot>}
+    <div data-case={id} style={{ position: 'relative', width, height, flex: 'none' }}>
+      {room === 'tight' ? <PageLayers layers={components} /> : layoutRoot({ room: looseRoom, layout: passThrough, children: mount(components[0]) })}
     </div>
   );
 }
@@ -89,11 +90,12 @@ export async function layOut(cases: LayoutCase[]): Promise<Record<string, Boxes>
   return answer;
 }
 
-/** Shows `node` as the root of a 400 by 400 page at the top left corner of the window. */
-export function showPage(node: JsonMap): void {
+/** Shows `node` (or the layers `node` lists, a root then overlays) as a 400 by 400 page at the top left corner of the window. */
+export function showPage(node: JsonMap | JsonMap[]): void {
+  const layers = Array.isArray(node) ? node : [node];
   render((engine) => (
     <div style={{ width: 400, height: 400 }}>
-      <PageLayers layers={[engine._componentFactory.create(node)]} />
+      <PageLayers layers={layers.map((layer) => engine._componentFactory.create(layer))} />
     </div>
   ));
 }
@@ -101,4 +103,29 @@ export function showPage(node: JsonMap): void {
 /** The envelopes the engine has sent so far (queued, as no script context exists), and forgets them. */
 export function takeSent(): unknown[] {
   return engine === null ? [] : engine.pendingMessages.splice(0).map((text) => JSON.parse(text) as unknown);
+}
+
+/**
+ * Hands the engine a "diff_data" message, lays out what it changed, and answers how many boxes
+ * were laid out anew (rather than keeping their size) and the box of each hash code afterwards.
+ */
+export function diffAndCount(diffs: JsonMap[]): { laidOut: number; boxes: Boxes } {
+  let laidOut = 0;
+  const layOut = LayoutBoxElement.prototype.layOut;
+  LayoutBoxElement.prototype.layOut = function (this: LayoutBoxElement, constraints, parentUsesSize) {
+    if (this.needsLayout || this.constraints === null || !this.constraints.equals(constraints)) laidOut += 1;
+    return layOut.call(this, constraints, parentUsesSize);
+  };
+  try {
+    flushSync(() => engine!._didReceivedMessage(JSON.stringify({ type: 'diff_data', message: { diffs } })));
+    flushLayout();
+  } finally {
+    LayoutBoxElement.prototype.layOut = layOut;
+  }
+  const boxes: Boxes = {};
+  for (const box of document.querySelectorAll<HTMLElement>('[data-hash-code]')) {
+    const rect = box.getBoundingClientRect();
+    boxes[box.dataset.hashCode!] = [rect.x, rect.y, rect.width, rect.height];
+  }
+  return { laidOut, boxes };
 }

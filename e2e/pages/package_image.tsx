@@ -4,7 +4,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { mount } from '../../src/platform/ui/component_host';
 import type { BoxFit } from '../../src/tovrin_runtime/components/values/box_fit';
-import { cellSlot, Slot } from '../../src/tovrin_runtime/components/layout/layout_slot';
+import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
+import { passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';
 import { colorFromArgb } from '../../src/tovrin_runtime/components/values/color';
 import { _VyrImageWithVyqReader } from '../../src/tovrin_runtime/vyr_image_with_vyq_reader';
 import { VyqReader } from '../../src/tovrin_runtime/vyq_reader';
@@ -29,6 +30,9 @@ export async function halfGreenPng(): Promise<number[]> {
   return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
 }
 
+const looseRoom = { width: 'loose', height: 'loose' } as const;
+const ROOM = { width: 200, height: 200 } as const;
+
 /** Opens `archive` and shows every case, resolving once their images have decoded. */
 export async function showPackageImages(archive: number[], cases: ImageCase[]): Promise<void> {
   const reader = await VyqReader.open(Uint8Array.from(archive));
@@ -36,13 +40,13 @@ export async function showPackageImages(archive: number[], cases: ImageCase[]): 
   const root = createRoot(document.body.appendChild(document.createElement('div')));
   // Loose room: each image keeps its own size, as it would under a loose parent.
   flushSync(() => root.render(
-    <Slot slot={cellSlot('bounded', 'bounded')}><div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, background: 'white' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, background: 'white' }}>
       {cases.map(({ id, path, fit, width, height, color }) => (
         <div key={id} data-case={id} style={{ background: 'white' }}>
-          {mount(new _VyrImageWithVyqReader(reader, path, color === null ? null : colorFromArgb(color), fit, width, height))}
+          {layoutRoot({ room: looseRoom, limit: ROOM, layout: passThrough, children: mount(new _VyrImageWithVyqReader(reader, path, color === null ? null : colorFromArgb(color), fit, width, height)) })}
         </div>
       ))}
-    </div></Slot>,
+    </div>,
   ));
   await Promise.all([...document.images].map((image) => image.decode()));
 }

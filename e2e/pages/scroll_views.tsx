@@ -1,16 +1,20 @@
 // Loaded into e2e/pages/blank.html by the scrolling tests: each "app" is an engine of its own
 // showing element nodes on a screen of its own, so that two mini apps can reuse a hash code.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { mount } from '../../src/platform/ui/component_host';
 import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
 import type { JsonMap } from '../../src/platform/wire_values';
-import { cellSlot, Slot } from '../../src/tovrin_runtime/components/layout/layout_slot';
+import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
+import { passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';
+import { flushLayout } from '../../src/tovrin_runtime/components/layout/layout_owner';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 
 const apps = new Map<string, { engine: VyrEngine | null; root: Root; element: HTMLElement }>();
-const looseRoom = cellSlot('bounded', 'bounded');
+// Each node has the whole screen as loose room; the nodes stand one below the other.
+const looseRoom = { width: 'loose', height: 'loose' } as const;
+const screenSize = { width: 390, height: 600 } as const;
 
 class Screen extends StatefulComponent {
   constructor(readonly name: string, readonly nodes: JsonMap[]) {
@@ -31,7 +35,9 @@ class ScreenState extends State<Screen> {
   }
 
   override build(): ReactNode {
-    return <Slot slot={looseRoom}>{this.component.nodes.map((node, i) => <div key={i}>{mount(this.engine._componentFactory.create(node))}</div>)}</Slot>;
+    return this.component.nodes.map((node, i) => (
+      <Fragment key={i}>{layoutRoot({ room: looseRoom, limit: screenSize, layout: passThrough, children: mount(this.engine._componentFactory.create(node)) })}</Fragment>
+    ));
   }
 }
 
@@ -40,10 +46,11 @@ export function showApp(name: string, nodes: JsonMap[]): void {
   document.body.style.margin = '0';
   const element = document.body.appendChild(document.createElement('div'));
   element.dataset.app = name;
-  element.style.cssText = 'display:flex;flex-direction:column;align-items:flex-start;width:390px;height:600px;overflow:hidden';
+  element.style.cssText = `width:${screenSize.width}px;height:${screenSize.height}px;overflow:hidden`;
   const root = createRoot(element);
   apps.set(name, { engine: null, root, element });
   flushSync(() => root.render(mount(new Screen(name, nodes))));
+  flushLayout();
 }
 
 /** Unmounts an app's screen and removes it. */

@@ -18,6 +18,10 @@ export class BoundedMap<K, V> {
     this.entries.set(key, value);
   }
 
+  clear(): void {
+    this.entries.clear();
+  }
+
   /** The value of `key`, made by `make` and kept when missing. */
   getOrMake(key: K, make: (key: K) => V): V {
     let value = this.entries.get(key);

@@ -2,7 +2,7 @@ import { exceptionChecks } from '../platform/errors';
 import { ownValue, type JsonMap } from '../platform/wire_values';
 import { Clip } from './components/basic/basic_enumerations';
 import type { Color } from './components/values/color';
-import type { BoxConstraints } from './components/values/geometry';
+import type { BoxBounds } from './components/values/geometry';
 import { Utils } from './utils';
 
 /** How the script asks for a bottom sheet: the `params` of a "/bottom_sheet/" push. */
@@ -17,7 +17,7 @@ export class BottomSheetParams {
     readonly isDismissible: boolean,
     readonly enableDrag: boolean,
     readonly useSafeArea: boolean,
-    readonly constraints: BoxConstraints | null,
+    readonly constraints: BoxBounds | null,
   ) {}
 
   /**
@@ -43,10 +43,10 @@ export class BottomSheetParams {
   }
 }
 
-function constraintsOf(value: unknown): BoxConstraints | null {
+function constraintsOf(value: unknown): BoxBounds | null {
   const map = exceptionChecks.optionalMap(value, 'The "constraints" of a bottom sheet');
   if (map === null) return null;
-  const bound = (key: keyof BoxConstraints, fallback: number) =>
+  const bound = (key: keyof BoxBounds, fallback: number) =>
     exceptionChecks.optionalNumber(ownValue(map, key), `The "${key}" of a bottom sheet's constraints`) ?? fallback;
   // An absent minimum is no minimum: the unbounded default of the maxima would make the constraints unsatisfiable.
   return { minWidth: bound('minWidth', 0), maxWidth: bound('maxWidth', Infinity), minHeight: bound('minHeight', 0), maxHeight: bound('maxHeight', Infinity) };

@@ -13,7 +13,7 @@ import {
 } from './components/values/edge_insets';
 import type { Enumeration } from './components/values/enumeration';
 import { BorderStyle, FontWeight, WrapAlignment } from './components/values/enumerations';
-import type { BoxConstraints, Size } from './components/values/geometry';
+import type { BoxBounds, Size } from './components/values/geometry';
 import { noInputBorder, type InputBorder } from './components/values/input_border';
 import { leadingArguments, lenientNumber, parseIntegerText, parseNumberText, strictNumber } from './components/values/number_texts';
 import { textForm } from '../platform/wire_values';
@@ -196,7 +196,7 @@ export class Utils {
    * explicit bounds as in "BoxConstraints(0.0<=w<=Infinity, h=48.0)" (optionally "; NOT NORMALIZED");
    * null or the text "null" gives null; anything else fails.
    */
-  static getBoxConstraintsFromString(text: unknown): BoxConstraints | null {
+  static getBoxConstraintsFromString(text: unknown): BoxBounds | null {
     if (text == null || text === 'null') return null;
     const printed = expectText(text, 'Box constraints');
     if (printed.includes('biggest')) return { minWidth: Infinity, maxWidth: Infinity, minHeight: Infinity, maxHeight: Infinity };

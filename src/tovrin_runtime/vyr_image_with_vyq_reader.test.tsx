@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '../platform/ui/component_host';
-import { cellSlot, Slot } from './components/layout/layout_slot';
+import { BoxConstraints } from './components/layout/box_constraints';
+import type { LayoutBoxElement } from './components/layout/layout_node';
 import { colorFromArgb } from './components/values/color';
 import { _cachedVyrImageWithVyqReader } from './vyr_image_cache';
 import { _VyrImageWithVyqReader } from './vyr_image_with_vyq_reader';
@@ -25,21 +26,27 @@ describe('_VyrImageWithVyqReader', () => {
     expect(image(reader).key).toBe('VyqReader_img/logo.png');
   });
 
-  it('shows the packaged file at its size and fit', async () => {
+  it('shows the packaged file over its box at its fit; the box is its width, then its natural ratio once loaded', async () => {
     const reader = await packageOf({ 'img/logo.png': 'png bytes' });
-    // Loose room: a tight one would stretch the picture over it, as tight constraints do.
-    const { container } = render(<Slot slot={cellSlot('bounded', 'bounded')}><div>{mount(image(reader))}</div></Slot>);
+    const { container } = render(<div>{mount(image(reader))}</div>);
     const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toMatch(/^blob:/);
-    expect(img.style.width).toBe('40px');
-    expect(img.style.objectFit).toBe('contain');
+    const box = img.parentElement as LayoutBoxElement;
+    const room = new BoxConstraints(0, 390, 0, 400);
+    expect([img.getAttribute('src'), img.style.width, img.style.height, img.style.objectFit]).toEqual([expect.stringMatching(/^blob:/), '100%', '100%', 'contain']);
+    expect(box.layout!.performLayout(box, room)).toEqual({ width: 40, height: 0 });
+
+    Object.defineProperties(img, { naturalWidth: { value: 20 }, naturalHeight: { value: 10 } });
+    await act(async () => {
+      fireEvent.load(img);
+    });
+    expect(box.layout!.performLayout(box, room)).toEqual({ width: 40, height: 20 });
   });
 
   it('shows an empty box for a path the package lacks', async () => {
     const reader = await packageOf({ 'img/logo.png': 'png bytes' });
     const { container } = render(<div>{mount(image(reader, '/img/logo.png'))}</div>);
     const box = container.firstElementChild!.firstElementChild as HTMLElement;
-    expect([box.tagName, box.childNodes.length]).toEqual(['DIV', 0]);
+    expect([box.tagName, box.childNodes.length]).toEqual(['VYR-BOX', 0]);
   });
 
   it('shares a picture between equal images; disposing one drops the entry and the next build decodes again', async () => {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { State, StatefulComponent } from '../platform/ui/stateful_component';
-import { LayoutBox } from './components/layout/layout_box';
-import { pictureView, plainLook } from './components/basic/picture_view';
-import { slotIn, type LayoutSlot } from './components/layout/layout_slot';
+import { layoutBox } from './components/layout/layout_box';
+import { passThrough } from './components/layout/layout_node';
+import { needsNaturalSize } from './components/layout/picture_layout';
+import { PictureNaturalSize, pictureView, plainLook, type PictureLook } from './components/basic/picture_view';
 import { alignment } from './components/values/alignment';
 import { BoxFit } from './components/values/box_fit';
 import type { Color } from './components/values/color';
@@ -44,7 +45,9 @@ export class _VyrImageWithVyqReaderState extends State<_VyrImageWithVyqReader> {
   private picture!: VyqPictureHolder;
 
   override initState(): void {
-    this.picture = new VyqPictureHolder(this.component);
+    this.picture = new VyqPictureHolder(this.component, () => {
+      if (this.mounted) this.setState();
+    });
     this.picture.readBytesUnlessCached();
   }
 
@@ -53,7 +56,7 @@ export class _VyrImageWithVyqReaderState extends State<_VyrImageWithVyqReader> {
   }
 
   override build(): ReactNode {
-    return this.picture.build(slotIn(this.context));
+    return this.picture.build(null);
   }
 
   override dispose(): void {
@@ -70,8 +73,12 @@ class VyqPictureHolder implements PictureHolder {
   /** Undefined until read; null when the package has no such file. */
   private bytes: Uint8Array | null | undefined = undefined;
   shownPicture: CachedPicture | null = null;
+  private look: PictureLook | null = null;
+  /** Only for a picture with a free side, whose box follows its natural size. */
+  private natural: PictureNaturalSize | null = null;
 
-  constructor(public image: _VyrImageWithVyqReader) {}
+  /** `rebuild` builds the owner again: the picture's natural size has become known. */
+  constructor(public image: _VyrImageWithVyqReader, private readonly rebuild: () => void) {}
 
   /** A new configuration of the same path. */
   update(image: _VyrImageWithVyqReader): void {
@@ -97,15 +104,24 @@ class VyqPictureHolder implements PictureHolder {
     return this.bytes;
   };
 
-  /** The picture in `slot`, the slot of the build that shows it. */
-  build(slot: LayoutSlot): ReactNode {
+  /** The picture's box, marked with `hashCode` (the element's that shows it; null for none). */
+  build(hashCode: number | null): ReactNode {
     const { reader, cacheKey, path } = this.image;
     // The cache may have dropped the picture since: then the bytes are read now.
     const picture = _cachedVyrImageWithVyqReader.show(this, reader, cacheKey, path, this.readBytes);
     // A missing file is a zero box, which still takes its place (and its spacing) among siblings.
-    if (picture === null) return <LayoutBox />;
-    const { color, fit, width, height } = this.image;
-    return pictureView(picture.url, plainLook({ width, height, fit, color, alignment: centered }), slot);
+    if (picture === null) return layoutBox({ layout: passThrough, hashCode });
+    const look = this.lookOf(this.image);
+    if (!needsNaturalSize(look.width, look.height)) return pictureView(picture.url, look, null, undefined, hashCode);
+    this.natural ??= new PictureNaturalSize(this.rebuild);
+    return pictureView(picture.url, look, this.natural.of(picture.url), this.natural.onLoad, hashCode);
+  }
+
+  // Each build makes a new configuration of the same few values: their look is kept while they stay.
+  private lookOf({ color, fit, width, height }: _VyrImageWithVyqReader): PictureLook {
+    const look = this.look;
+    if (look !== null && look.color === color && look.fit === fit && look.width === width && look.height === height) return look;
+    return (this.look = plainLook({ width, height, fit, color, alignment: centered }));
   }
 
   dispose(): void {
@@ -122,6 +138,9 @@ export class InlineVyqPicture {
   private holder: VyqPictureHolder | null = null;
   private shown = false;
 
+  /** `rebuild` builds the owner again (the picture's natural size has become known). */
+  constructor(private readonly rebuild: () => void) {}
+
   /** Runs one build of the owner, which may `show` a picture once. */
   build(content: () => ReactNode): ReactNode {
     this.shown = false;
@@ -132,8 +151,8 @@ export class InlineVyqPicture {
     }
   }
 
-  /** Shows `image` in `slot`, the slot of the owner's build. */
-  show(image: _VyrImageWithVyqReader, slot: LayoutSlot): ReactNode {
+  /** Shows `image` as the owner's box, marked with the owner's `hashCode`. */
+  show(image: _VyrImageWithVyqReader, hashCode: number | null): ReactNode {
     this.shown = true;
     let holder = this.holder;
     if (holder !== null && holder.image.key === image.key) {
@@ -142,10 +161,10 @@ export class InlineVyqPicture {
       // Another path has another cache key, so the old picture may leave first.
       this.dispose();
       // Its build right below reads the file unless the cache holds the picture.
-      holder = new VyqPictureHolder(image);
+      holder = new VyqPictureHolder(image, this.rebuild);
       this.holder = holder;
     }
-    return holder.build(slot);
+    return holder.build(hashCode);
   }
 
   /** The owner leaves. */

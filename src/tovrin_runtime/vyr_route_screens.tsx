@@ -1,18 +1,23 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AlertDialog } from '../platform/ui/alert_dialog';
 import { mount } from '../platform/ui/component_host';
+import { elevationShadow } from '../platform/ui/internal/styles';
 import { PageRoute } from '../platform/ui/page_route';
 import { ViewInsetsPadding } from '../platform/ui/view_insets_padding';
+import { windowMetrics } from '../platform/ui/window_metrics';
 import { ownValue, type JsonMap } from '../platform/wire_values';
-import { alignmentPlace } from './components/layout/alignment_place';
-import { cellSlot, Slot } from './components/layout/layout_slot';
+import { BoxConstraints } from './components/layout/box_constraints';
+import { hitTarget, layoutBox, layoutRoot } from './components/layout/layout_box';
+import { passThrough } from './components/layout/layout_node';
+import { tightRoot } from './components/layout/layout_root';
+import { AlignLayout, ConstrainedLayout, PaddingLayout, SizedLayout } from './components/layout/single_child_layouts';
 import { RouteKey } from './constants';
 import type { DialogBox } from './dialog_params';
 import type { VyrEngine } from './vyr_engine';
 import { VyrPage } from './vyr_page';
 
 // The screens that the router opens for the script's pushes: each shows a `VyrPage` of the
-// pushed route, started with the route's first frame.
+// pushed route, started with the route's first frame. A dialog's surface is laid out by the
+// toolkit's rules inside the whole dialog layer, so its page gets the room the toolkit gives it.
 
 function routePage(engine: VyrEngine, frame: JsonMap, routeId: number, isDialog: boolean): ReactNode {
   return mount(new VyrPage({ engine, initialData: frame, routeId, isDialog, isRoot: false }));
@@ -26,64 +31,56 @@ export function vyrPageRoute(engine: VyrEngine, frame: JsonMap, routeId: number,
   });
 }
 
-// Fills the dialog's layer without taking its taps, so the surface can sit anywhere on it.
-const dialogLayerStyle: CSSProperties = {
-  placeSelf: 'stretch',
-  display: 'grid',
-  gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
-  justifyItems: 'start',
-  alignItems: 'start',
-  minWidth: 0,
-  minHeight: 0,
-  pointerEvents: 'none',
-};
+// The root fills the dialog's layer (a grid item stretched over it) without taking its taps.
+const dialogLayerStyle: CSSProperties = Object.freeze({ placeSelf: 'stretch' });
 
-/** The content of a "/show_dialog/" dialog: a white surface at the box's place, with rounded corners, holding the page. */
+/** The content of a "/show_dialog/" dialog: a white surface at the box's place, of its size (or its page's), with rounded corners. */
 export function dialogScreen(engine: VyrEngine, frame: JsonMap, routeId: number, box: DialogBox): ReactNode {
-  const surface: CSSProperties = {
-    ...alignmentPlace(box.position),
-    display: 'grid',
-    gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
-    boxSizing: 'border-box',
-    width: box.width ?? undefined,
-    height: box.height ?? undefined,
-    maxWidth: '100%',
-    maxHeight: '100%',
-    background: '#ffffff',
-    borderRadius: box.radius,
-    transition: 'border-radius 200ms',
-    pointerEvents: 'auto',
-  };
-  return (
-    <div style={dialogLayerStyle}>
-      <div data-vyr-dialog="" style={surface}>
-        <Slot slot={cellSlot(box.width === null ? 'bounded' : 'tight', box.height === null ? 'bounded' : 'tight')}>
-          {routePage(engine, { ...frame }, routeId, true)}
-        </Slot>
-      </div>
-    </div>
-  );
+  const surface: CSSProperties = { ...hitTarget, background: '#ffffff', borderRadius: box.radius, transition: 'border-radius 200ms' };
+  return layoutRoot({
+    room: tightRoot,
+    layout: new AlignLayout(box.position),
+    style: dialogLayerStyle,
+    children: layoutBox({
+      layout: new SizedLayout(box.width, box.height),
+      style: surface,
+      'data-vyr-dialog': '',
+      children: routePage(engine, { ...frame }, routeId, true),
+    }),
+  });
 }
 
-const looseRoom = cellSlot('bounded', 'bounded');
+// The toolkit's alert dialog: kept 40 by 24 from the edges, centred, at least 280 wide, on a raised
+// white surface with slightly rounded corners, its content padded as when it has no title.
+const alertInset = new PaddingLayout({ left: 40, top: 24, right: 40, bottom: 24 });
+const centred = new AlignLayout({ x: 0, y: 0 });
+const alertWidth = new ConstrainedLayout(new BoxConstraints(280));
+const alertContent = new PaddingLayout({ left: 24, top: 20, right: 24, bottom: 24 });
+const alertSurface: CSSProperties = Object.freeze({ ...hitTarget, background: '#ffffff', borderRadius: 4, boxShadow: elevationShadow(24) });
 
 /** The content of a "/show_alert_dialog/" dialog: an alert dialog holding the page. */
 export function alertDialogScreen(engine: VyrEngine, frame: JsonMap, routeId: number): ReactNode {
-  return (
-    <AlertDialog>
-      <Slot slot={looseRoom}>{routePage(engine, { ...frame }, routeId, true)}</Slot>
-    </AlertDialog>
-  );
+  const page = routePage(engine, { ...frame }, routeId, true);
+  const surface = layoutBox({ layout: alertContent, style: alertSurface, role: 'alertdialog', 'data-alert-dialog': '', children: page } as Parameters<typeof layoutBox>[0]);
+  return layoutRoot({
+    room: tightRoot,
+    layout: alertInset,
+    style: dialogLayerStyle,
+    children: layoutBox({ layout: centred, children: layoutBox({ layout: alertWidth, children: surface }) }),
+  });
 }
 
-// The sheet gives its content its whole width and at most its own height.
-const sheetRoom = cellSlot('tight', 'bounded');
+// The sheet gives its content its whole width and at most its own height: its share of the
+// window, less the keyboard (a sheet grows with its content, so it cannot be read from it).
+const sheetRoom = Object.freeze({ width: 'tight', height: 'loose' } as const);
 
 /** The content of a "/bottom_sheet/" sheet: the page, kept above the on-screen keyboard. */
-export function bottomSheetScreen(engine: VyrEngine, frame: JsonMap, routeId: number): ReactNode {
+export function bottomSheetScreen(engine: VyrEngine, frame: JsonMap, routeId: number, scrollControlled: boolean): ReactNode {
+  const { height, viewInsetBottom } = windowMetrics.current;
+  const limit = { height: Math.max(0, height * (scrollControlled ? 1 : 9 / 16) - viewInsetBottom) };
   return (
     <ViewInsetsPadding>
-      <Slot slot={sheetRoom}>{routePage(engine, frame, routeId, true)}</Slot>
+      {layoutRoot({ room: sheetRoom, limit, layout: passThrough, children: routePage(engine, frame, routeId, true) })}
     </ViewInsetsPadding>
   );
 }

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
+import type { LayoutBoxElement } from './components/layout/layout_node';
+import { SizedLayout } from './components/layout/single_child_layouts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalBottomSheetRoute } from '../platform/ui/bottom_sheet_route';
 import { mount } from '../platform/ui/component_host';
@@ -201,7 +203,9 @@ describe('dialogs', () => {
     await settle();
 
     expect(screen.navigator.routes[1]).toBeInstanceOf(DialogRoute);
-    expect(surface(screen)!.style).toMatchObject({ background: 'rgb(255, 255, 255)', borderRadius: '8px', width: '200px', height: '120px' });
+    expect(surface(screen)!.style).toMatchObject({ background: 'rgb(255, 255, 255)', borderRadius: '8px' });
+    // Its size is its layout's: here, without a browser's layout, the dialog layer has none to give.
+    expect((surface(screen) as LayoutBoxElement).layout).toEqual(new SizedLayout(200, 120));
     expect(barrier(screen).style.background).toBe('rgba(255, 0, 0, 0.502)');
     expect(shown(screen)).toEqual(['1']);
     expect(sentToScript(screen)).toEqual([{ type: 'router', message: { event: 'updateRoute', routeId: 4, viewport } }]);

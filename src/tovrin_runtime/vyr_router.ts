@@ -192,7 +192,7 @@ export class _VyrRouter {
 
   private showSheet(sheet: BottomSheetParams, frame: JsonMap, routeId: number): void {
     void showModalBottomSheet(this.currentContext, {
-      builder: () => bottomSheetScreen(this.engine, frame, routeId),
+      builder: () => bottomSheetScreen(this.engine, frame, routeId, sheet.isScrollControlled),
       backgroundColor: cssColor(sheet.backgroundColor),
       elevation: sheet.elevation,
       clipBehavior: sheet.clipBehavior,

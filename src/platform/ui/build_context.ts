@@ -16,8 +16,6 @@ export interface BuildContext {
   readonly component: StatefulComponent;
   /** True until the component has been disposed. */
   readonly mounted: boolean;
-  /** What the layout around the component handed it (`withPlacement`); null when none did. */
-  readonly placement: unknown;
   /** The nearest enclosing state of the given class (not this context's own), or null. */
   findAncestorStateOfType<S extends State>(type: StateType<S>): S | null;
   /** The outermost enclosing state of the given class, or null. */

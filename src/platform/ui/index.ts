@@ -11,7 +11,6 @@ export { PageRoute, type PageRouteOptions } from './page_route';
 export { PopupRoute, defaultBarrierColor, type BarrierOptions } from './popup_route';
 export { DialogRoute, showDialog, type DialogOptions } from './dialog_route';
 export { ModalBottomSheetRoute, showModalBottomSheet, type BottomSheetOptions, type Clip, type SheetConstraints } from './bottom_sheet_route';
-export { AlertDialog } from './alert_dialog';
 export { ViewInsetsPadding } from './view_insets_padding';
 export { Overlay, OverlayEntry, OverlayState, type OverlayOptions } from './overlay';
 export { windowMetrics, type WindowMetrics } from './window_metrics';

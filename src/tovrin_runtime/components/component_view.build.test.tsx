@@ -9,22 +9,27 @@ import { renderEngineScreen, type EngineScreen } from '../test_support/engine_ro
 import type { JsonMap } from '../../platform/wire_values';
 import type { _VyrComponentFactory } from './component_factory';
 import { ComponentView } from './component_view';
-import { cellSlot, Slot } from './layout/layout_slot';
+import { layoutRoot } from './layout/layout_box';
+import { flushLayout } from './layout/layout_owner';
+import { passThrough, type LayoutBoxElement } from './layout/layout_node';
+import { FillLayout } from './layout/single_child_layouts';
+import { StackLayout } from './layout/stack_layout';
 
 afterEach(async () => {
   cleanup();
   await act(async () => {});
 });
 
-// Loose room, so that each box's inline size is its own and not a tight parent's stretch.
-const loose = cellSlot('bounded', 'bounded');
+// Unbounded room, so that each box takes its own size (a page here, without a browser's layout, is 0 by 0).
+const unbounded = { width: 'unbounded', height: 'unbounded' } as const;
 
 function show(root: JsonMap | null): EngineScreen {
-  return renderEngineScreen((engine) => <Slot slot={loose}>{mount(engine._componentFactory.create(root))}</Slot>);
+  return renderEngineScreen((engine) => layoutRoot({ room: unbounded, layout: passThrough, children: mount(engine._componentFactory.create(root)) }));
 }
 
-/** The boxes of the screen that carry a hash code, by hash code, with their inline size. */
+/** The boxes of the screen that carry a hash code, by hash code, with the size the layout gave them. */
 function boxes(screen: EngineScreen): Record<string, string> {
+  flushLayout();
   const found: Record<string, string> = {};
   for (const box of screen.view.container.querySelectorAll<HTMLElement>('[data-hash-code]')) {
     found[box.dataset.hashCode!] = `${box.style.width} x ${box.style.height}`;
@@ -67,7 +72,7 @@ describe('the default build rule', () => {
     const screen = show({ name: 'no_such_name', hashCode: 1, children: [leaf(2, 10, 20), leaf(3, 30, 40)] });
     const stack = screen.view.container.querySelector<HTMLElement>('[data-hash-code="1"]')!;
     expect([...stack.children].map((child) => (child as HTMLElement).dataset.hashCode)).toEqual(['2', '3']);
-    expect(stack.style.display).toBe('grid');
+    expect((stack as LayoutBoxElement).layout).toBeInstanceOf(StackLayout);
   });
 
   it('shows a single child alone', () => {
@@ -91,7 +96,7 @@ describe('the default build rule', () => {
   it('fails only the element whose children are not a list; its siblings build', () => {
     const screen = show({ name: 'row', hashCode: 1, children: [leaf(2, 10, 10), { name: 'broken', hashCode: 3, children: 'oops' }, leaf(4, 10, 10)] });
     expect(screen.view.container.querySelector('[data-build-error]')?.textContent).toBe('Exception: the children must be a list, got oops');
-    expect(boxes(screen)).toEqual({ 1: ' x ', 2: '10px x 10px', 4: '10px x 10px' });
+    expect(boxes(screen)).toEqual({ 1: '10px x 10px', 2: '10px x 10px', 4: '10px x 10px' });
   });
 
   it('fails the parent of a child entry that is not a map', () => {
@@ -100,8 +105,8 @@ describe('the default build rule', () => {
   });
 
   it('shows an empty container, filling bounded room, for a missing node', () => {
-    const box = show(null).view.container.querySelector<HTMLElement>('[data-route] div div')!;
-    expect([box.style.justifySelf, box.style.alignSelf, box.childElementCount]).toEqual(['stretch', 'stretch', 0]);
+    const box = show(null).view.container.querySelector<LayoutBoxElement>('vyr-layout-root > vyr-box')!;
+    expect([box.layout, box.childElementCount]).toEqual([expect.any(FillLayout), 0]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Exception, exceptionChecks } from '../../platform/errors';
 import type { BuildContext } from '../../platform/ui/build_context';
-import { mount } from '../../platform/ui/component_host';
+import { mount, mountAll } from '../../platform/ui/component_host';
 import { State, StatefulComponent, type Key } from '../../platform/ui/stateful_component';
 import { Utils } from '../utils';
 import { isJsonMap, ownValue, textForm, valueIn, type JsonMap } from '../../platform/wire_values';
@@ -10,7 +10,8 @@ import * as readers from './component_view_readers';
 import * as styleReaders from './component_view_style_readers';
 import { NodeKey, type ElementNode } from './element_node';
 import { EmptyBox, SizedEmptyBox } from './empty_components';
-import { StackBox } from './layout/stack_layout';
+import { layoutBox } from './layout/layout_box';
+import { StackLayout } from './layout/stack_layout';
 import type { LengthLimitingTextInputFormatter } from './length_limiting_text_input_formatter';
 import type { BorderRadius } from './values/border_radius';
 import type { BoxDecoration } from './values/box_decoration';
@@ -31,7 +32,8 @@ const NODE_KEY_PREFIX = 'vyr_';
 
 const zeroSize: Size = { width: 0, height: 0 };
 
-const topStart = { x: -1, y: -1 } as const;
+// Several children of a plain node stack at the top start corner, each its own size.
+const plainStack = new StackLayout({ x: -1, y: -1 }, 'loose');
 
 /**
  * The base of every component built from an element node. Its key among its siblings is "vyr_"
@@ -77,7 +79,7 @@ export class ComponentView<S extends ComponentViewState = ComponentViewState> ex
   builder(context: BuildContext, _state: S): ReactNode {
     const children = this.getWidgetsFromChildren(context);
     if (children !== null && children.length === 1) return mount(children[0]);
-    if (children !== null && children.length > 1) return <StackBox alignment={topStart} fit="loose" hashCode={this.dataHashCode}>{children}</StackBox>;
+    if (children !== null && children.length > 1) return layoutBox({ layout: plainStack, hashCode: this.dataHashCode, children: mountAll(children) });
     return <SizedEmptyBox size={this.getSize()} hashCode={this.dataHashCode} />;
   }
 

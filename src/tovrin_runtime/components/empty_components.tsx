@@ -1,11 +1,11 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { State, StatefulComponent } from '../../platform/ui/stateful_component';
-import { cssExtent } from './layout/css_extent';
-import { LayoutBox } from './layout/layout_box';
+import { layoutBox } from './layout/layout_box';
+import { passThrough } from './layout/layout_node';
+import { FillLayout, SizedLayout } from './layout/single_child_layouts';
 import type { Size } from './values/geometry';
-import { hashCodeAttribute } from './layout/hash_code_attribute';
 
-/** A component that shows nothing: an empty box that fills the room offered along the axes it names. */
+/** A component that shows nothing: an empty box whose size its layout gives. */
 abstract class EmptyComponent extends StatefulComponent {
   abstract readonly fills: boolean;
 
@@ -14,10 +14,11 @@ abstract class EmptyComponent extends StatefulComponent {
   }
 }
 
+const fill = new FillLayout();
+
 class EmptyComponentState extends State<EmptyComponent> {
   override build(): ReactNode {
-    const { fills } = this.component;
-    return <LayoutBox fill={{ width: fills, height: fills }} />;
+    return layoutBox({ layout: this.component.fills ? fill : passThrough });
   }
 }
 
@@ -39,6 +40,5 @@ export class EmptyBox extends EmptyComponent {
  * fills bounded room and takes none where the room is unbounded.
  */
 export function SizedEmptyBox({ size, hashCode }: { size: Size; hashCode?: number | null }): ReactElement {
-  const style: CSSProperties = { width: cssExtent(size.width) ?? undefined, height: cssExtent(size.height) ?? undefined };
-  return <LayoutBox style={style} fill={{ width: size.width === Infinity, height: size.height === Infinity }} data-hash-code={hashCodeAttribute(hashCode)} />;
+  return layoutBox({ layout: new SizedLayout(size.width, size.height), hashCode });
 }

@@ -4,7 +4,7 @@ import { Utils } from '../utils';
 import {
   getMapFromAttributes, getSizeFromString, getTransformMatrixFromAttributes, iconDataFromMap, offsetFromString,
 } from './component_view_readers';
-import type { BoxConstraints, Offset, Size } from './values/geometry';
+import type { BoxBounds, Offset, Size } from './values/geometry';
 import type { IconData } from './values/icon_data';
 import { cssMatrix3d, matrixFrom2d, type Matrix4 } from './values/matrix4';
 
@@ -42,10 +42,10 @@ describe('the two size decoders', () => {
 });
 
 describe('Utils.getBoxConstraintsFromString', () => {
-  const bounds = (minWidth: number, maxWidth: number, minHeight: number, maxHeight: number): BoxConstraints =>
+  const bounds = (minWidth: number, maxWidth: number, minHeight: number, maxHeight: number): BoxBounds =>
     ({ minWidth, maxWidth, minHeight, maxHeight });
 
-  it.each<[unknown, BoxConstraints | null | typeof FAILS]>([
+  it.each<[unknown, BoxBounds | null | typeof FAILS]>([
     [null, null],
     ['null', null],
     ['BoxConstraints(biggest)', bounds(Infinity, Infinity, Infinity, Infinity)],

@@ -16,26 +16,6 @@ export abstract class ContextNode {
   valueOf(_inherited: Inherited<unknown>): unknown {
     return notProvided;
   }
-
-  /** What the nearest placing link above handed down; null at the root. Opaque to the host. */
-  get placement(): unknown {
-    return this.parent === null ? null : this.parent.placement;
-  }
-
-  /** A link below this one that hands `placement` down; the same link for the same placement, so that React sees no change. */
-  placed(placement: object): ContextNode {
-    if (this.lastPlacement === placement) return this.lastPlaced!;
-    // One placement per link is the common case; a link that hands out several keeps them weakly.
-    if (this.lastPlacement !== null) (this.placedLinks ??= new WeakMap()).set(this.lastPlacement, this.lastPlaced!);
-    const placed = this.placedLinks?.get(placement) ?? new PlacementNode(this, placement);
-    this.lastPlacement = placement;
-    this.lastPlaced = placed;
-    return placed;
-  }
-
-  private lastPlacement: object | null = null;
-  private lastPlaced: ContextNode | null = null;
-  private placedLinks: WeakMap<object, ContextNode> | null = null;
 }
 
 /** Marks "this link does not provide that inherited value" (undefined can be a provided value). */
@@ -58,31 +38,8 @@ export class InheritedNode extends ContextNode {
   }
 }
 
-/** A link that hands a placement (a layout's slot) to everything built below it. */
-class PlacementNode extends ContextNode {
-  readonly nodeState = null;
-
-  constructor(parent: ContextNode, private readonly ownPlacement: object) {
-    super(parent);
-  }
-
-  override get placement(): unknown {
-    return this.ownPlacement;
-  }
-}
-
 /** The nearest enclosing link, handed down the React tree. */
 export const ContextNodeContext = createContext<ContextNode | null>(null);
-
-// What placements at the root hang from: a link that is nothing else.
-const rootLink: ContextNode = new (class RootLink extends ContextNode {
-  readonly nodeState = null;
-})(null);
-
-/** The link that hands `placement` to what is built below `scope` (null: the root). */
-export function placedLink(scope: ContextNode | null, placement: object): ContextNode {
-  return (scope ?? rootLink).placed(placement);
-}
 
 /** The value of `inherited` seen from below `node`: the nearest provided one, else its default. */
 export function lookUpInherited<T>(node: ContextNode | null, inherited: Inherited<T>): T {

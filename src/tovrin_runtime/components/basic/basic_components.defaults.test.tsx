@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '../../../platform/ui/component_host';
 import type { JsonMap } from '../../../platform/wire_values';
 import { renderEngineScreen } from '../../test_support/engine_root';
+import type { BoxLayout, LayoutBoxElement } from '../layout/layout_node';
+import type { PaddingLayout, RotatedLayout, OffstageLayout } from '../layout/single_child_layouts';
+import type { StackLayout } from '../layout/stack_layout';
 
 afterEach(async () => {
   cleanup();
@@ -18,10 +21,13 @@ function show(name: string, attributes: JsonMap | undefined, children: JsonMap[]
   const container = screen.view.container;
   return {
     failure: container.querySelector('[data-build-error]')?.textContent ?? null,
-    root: container.querySelector<HTMLElement>('[data-hash-code="1"]'),
-    leaf: container.querySelector<HTMLElement>('[data-hash-code="99"]'),
+    root: container.querySelector<LayoutBoxElement>('[data-hash-code="1"]'),
+    leaf: container.querySelector<LayoutBoxElement>('[data-hash-code="99"]'),
   };
 }
+
+/** The layout rule of a shown box, as the kind its component hands. */
+const rule = <T extends BoxLayout>(box: LayoutBoxElement | null) => box?.layout as T | undefined;
 
 const WRAP: JsonMap = {
   alignment: 'WrapAlignment.start', clipBehavior: 'Clip.none', crossAxisAlignment: 'WrapCrossAlignment.start',
@@ -58,20 +64,20 @@ describe('required values fail the build into the placeholder', () => {
 
 describe('defaults', () => {
   it.each<[string, string, JsonMap, (shown: ReturnType<typeof show>) => unknown, unknown]>([
-    ['rotated_box turns once', 'rotated_box', {}, ({ leaf }) => leaf?.style.rotate, '90deg'],
-    ['rotated_box turns by quarterTurns', 'rotated_box', { quarterTurns: '-1' }, ({ leaf }) => leaf?.style.rotate, '270deg'],
+    ['rotated_box turns once', 'rotated_box', {}, ({ root }) => rule<RotatedLayout>(root)?.quarterTurns, 1],
+    ['rotated_box turns by quarterTurns', 'rotated_box', { quarterTurns: '-1' }, ({ root }) => rule<RotatedLayout>(root)?.quarterTurns, 3],
     ['visibility hides its child', 'visibility', {}, ({ leaf }) => leaf, null],
     ['visibility shows it when visible', 'visibility', { visible: true }, ({ leaf }) => leaf !== null, true],
-    ['offstage keeps its child, not shown', 'offstage', {}, ({ root, leaf }) => [root?.style.display, leaf !== null], ['none', true]],
-    ['offstage false shows it', 'offstage', { offstage: false }, ({ root }) => root?.style.display, 'grid'],
+    ['offstage keeps its child, not shown', 'offstage', {}, ({ root, leaf }) => [rule<OffstageLayout>(root)?.offstage, root?.style.visibility, leaf !== null], [true, 'hidden', true]],
+    ['offstage false shows it', 'offstage', { offstage: false }, ({ root }) => [rule<OffstageLayout>(root)?.offstage, root?.style.visibility], [false, '']],
     ['opacity is 1', 'opacity', { opacity: 'x' }, ({ root }) => root?.style.opacity, '1'],
     ['colored_box is transparent', 'colored_box', {}, ({ root }) => root?.style.backgroundColor, 'rgba(0, 0, 0, 0)'],
     ['clip_r_rect has square corners', 'clip_r_rect', {}, ({ root }) => root?.style.clipPath, 'inset(0 round 0px 0px 0px 0px)'],
-    ['stack centres its children', 'stack', { fit: 'StackFit.loose' }, ({ leaf }) => [leaf?.style.left, leaf?.style.top], ['50%', '50%']],
-    ['absorb_pointer absorbs', 'absorb_pointer', {}, ({ root, leaf }) => [root?.style.pointerEvents, leaf?.style.pointerEvents], ['', 'none']],
-    ['ignore_pointer ignores', 'ignore_pointer', {}, ({ root }) => root?.style.pointerEvents, 'none'],
-    ['ignore_pointer false does not', 'ignore_pointer', { ignoring: false }, ({ root }) => root?.style.pointerEvents, ''],
-    ['padding with a decoration attribute is zero', 'padding', { padding: 'EdgeInsets.all(8.0)', decoration: {} }, ({ root }) => root?.style.padding, '0px'],
+    ['stack centres its children', 'stack', { fit: 'StackFit.loose' }, ({ root }) => rule<StackLayout>(root)?.alignment, { x: 0, y: 0 }],
+    ['absorb_pointer absorbs', 'absorb_pointer', {}, ({ root }) => [root?.style.pointerEvents, (root?.firstElementChild as HTMLElement | null)?.style.getPropertyValue('--hit')], ['var(--hit, auto)', 'none']],
+    ['ignore_pointer ignores', 'ignore_pointer', {}, ({ root }) => root?.style.getPropertyValue('--hit'), 'none'],
+    ['ignore_pointer false does not', 'ignore_pointer', { ignoring: false }, ({ root }) => root?.style.getPropertyValue('--hit'), ''],
+    ['padding with a decoration attribute is zero', 'padding', { padding: 'EdgeInsets.all(8.0)', decoration: {} }, ({ root }) => rule<PaddingLayout>(root)?.insets, { left: 0, top: 0, right: 0, bottom: 0 }],
   ])('%s', (_, name, attributes, probe, expected) => {
     expect(probe(show(name, attributes))).toEqual(expected);
   });

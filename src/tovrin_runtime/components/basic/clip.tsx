@@ -3,6 +3,7 @@ import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
 import { layoutBox } from '../layout/layout_box';
+import { passThrough } from '../layout/layout_node';
 import { zeroRadius, type BorderRadius } from '../values/border_radius';
 
 // A clip path clips hit testing along with painting, as the toolkit's clips do.
@@ -17,7 +18,7 @@ function roundedStyle(radius: BorderRadius): CSSProperties {
 export class _ClipOval extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const child = this.getWidgetFromChildren(context);
-    return layoutBox(context, { style: ovalStyle, hashCode: this.dataHashCode, children: child && mount(child) });
+    return layoutBox({ layout: passThrough, style: ovalStyle, hashCode: this.dataHashCode, children: child && mount(child) });
   }
 }
 
@@ -26,6 +27,6 @@ export class _ClipRRect extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const radius = this.getBorderRadiusFromAttributes(context, 'borderRadius') ?? zeroRadius;
     const child = this.getWidgetFromChildren(context);
-    return layoutBox(context, { style: roundedStyle(radius), hashCode: this.dataHashCode, children: child && mount(child) });
+    return layoutBox({ layout: passThrough, style: roundedStyle(radius), hashCode: this.dataHashCode, children: child && mount(child) });
   }
 }

@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { BoundedMap } from '../../../platform/bounded_map';
 import { Exception, exceptionChecks } from '../../../platform/errors';
 import type { BuildContext } from '../../../platform/ui/build_context';
+import { mount } from '../../../platform/ui/component_host';
+import type { StatefulComponent } from '../../../platform/ui/stateful_component';
 import { windowMetrics } from '../../../platform/ui/window_metrics';
 import { ownValue, type JsonMap } from '../../../platform/wire_values';
 import { CustomPaintEvent, CustomPaintKey, OutboundType } from '../../constants';
@@ -8,13 +11,12 @@ import { reportUnhandledError } from '../../unhandled_error';
 import type { VyrEngine } from '../../vyr_engine';
 import { ComponentView, ComponentViewState } from '../component_view';
 import { NodeKey, type ElementNode } from '../element_node';
-import { cssExtent } from '../layout/css_extent';
-import { LayoutBox } from '../layout/layout_box';
-import { useMeasuredSize } from '../layout/measured_size';
+import { useLaidOutSize } from '../layout/box_geometry';
+import { LayeredLayout, paintLayerLayout } from '../layout/layered_layout';
+import { hitTarget, layoutBox } from '../layout/layout_box';
 import type { Size } from '../values/geometry';
 import { encodeBase64 } from '../../../platform/base64';
 import { _CustomPainter } from './custom_painter';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** How long "asyncPaint" waits before it merges the new commands. */
 const ASYNC_PAINT_DELAY_MS = 32;
@@ -26,8 +28,10 @@ export class _CustomPaintState extends ComponentViewState<_CustomPaint> {
 }
 
 /**
- * The "custom_paint" component: replays its `commands` attribute onto a canvas of the element's
- * constraints size, at the device's pixel ratio, on every build.
+ * The "custom_paint" component: replays its `commands` attribute onto a canvas behind its child,
+ * at the device's pixel ratio, on every build. It is its child's size, or without one the
+ * element's constraints size brought inside the room offered; with commands it is hit anywhere
+ * in its box, as a painter is.
  */
 export class _CustomPaint extends ComponentView<_CustomPaintState> {
   override createState(): _CustomPaintState {
@@ -36,8 +40,10 @@ export class _CustomPaint extends ComponentView<_CustomPaintState> {
 
   override builder(context: BuildContext, state: _CustomPaintState): ReactNode {
     state.built = true;
-    const painter = new _CustomPainter(commandsOf(this.getValueFromAttributes(context, CustomPaintKey.commands)), this.factory.engine._drawableStore);
-    return <CustomPaintSurface size={this.getSize()} painter={painter} hashCode={this.dataHashCode} />;
+    const commands = commandsOf(this.getValueFromAttributes(context, CustomPaintKey.commands));
+    const painter = new _CustomPainter(commands, this.factory.engine._drawableStore);
+    const child = this.getWidgetFromChildren(context);
+    return <CustomPaintSurface layout={paintLayout(this.getSize())} painter={painter} child={child} hashCode={this.dataHashCode} />;
   }
 }
 
@@ -107,24 +113,40 @@ function subscribeToMetrics(changed: () => void): () => void {
 
 const devicePixelRatio = () => windowMetrics.current.devicePixelRatio;
 
+// A screen repeats a few preferred sizes: equal ones share one layout.
+const paintLayouts = new BoundedMap<string, LayeredLayout>(64);
+
+function paintLayout(size: Size): LayeredLayout {
+  return paintLayouts.getOrMake(`${size.width} ${size.height}`, () => new LayeredLayout(size));
+}
+
+const canvasStyle: CSSProperties = Object.freeze({ display: 'block', width: '100%', height: '100%' });
+
+interface SurfaceProps {
+  layout: LayeredLayout;
+  painter: _CustomPainter;
+  child: StatefulComponent | null;
+  hashCode: number | null;
+}
+
 /**
- * The painted box: its own size from the constraints (an infinite side fills bounded room), a
- * canvas over it whose pixels follow the laid-out size and the device's pixel ratio, painted
- * again after every build and every change of either.
+ * The painted box: a canvas layer behind the child whose pixels follow the box's laid-out size
+ * and the device's pixel ratio, painted again after every build and every change of either.
  */
-function CustomPaintSurface({ size, painter, hashCode }: { size: Size; painter: _CustomPainter; hashCode: number | null }): ReactElement {
-  const [measure, measured] = useMeasuredSize<HTMLDivElement>();
+function CustomPaintSurface({ layout, painter, child, hashCode }: SurfaceProps): ReactElement {
+  const [laidOut, size] = useLaidOutSize();
   const canvas = useRef<HTMLCanvasElement>(null);
   const ratio = useSyncExternalStore(subscribeToMetrics, devicePixelRatio);
   useLayoutEffect(() => {
-    if (canvas.current !== null && measured !== null) paintOnto(canvas.current, painter, measured, ratio);
-  }, [painter, measured, ratio]);
-  const style: CSSProperties = { position: 'relative', width: cssExtent(size.width) ?? undefined, height: cssExtent(size.height) ?? undefined };
-  return (
-    <LayoutBox ref={measure} style={style} fill={{ width: size.width === Infinity, height: size.height === Infinity }} data-hash-code={hashCodeAttribute(hashCode)}>
-      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-    </LayoutBox>
-  );
+    if (canvas.current !== null && size !== null) paintOnto(canvas.current, painter, size, ratio);
+  }, [painter, size, ratio]);
+  return layoutBox({
+    layout,
+    ref: laidOut,
+    style: painter.commands === null ? undefined : hitTarget,
+    hashCode,
+    children: <>{layoutBox({ layout: paintLayerLayout, children: <canvas ref={canvas} style={canvasStyle} /> })}{child && mount(child)}</>,
+  });
 }
 
 function paintOnto(element: HTMLCanvasElement, painter: _CustomPainter, size: Size, ratio: number): void {

@@ -1,20 +1,22 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
-import type { StatefulComponent } from '../../../platform/ui/stateful_component';
 import type { JsonMap } from '../../../platform/wire_values';
 import type { _VyrComponentFactory } from '../component_factory';
 import type { ElementNode } from '../element_node';
 import { ComponentView } from '../component_view';
-import { layoutBox } from '../layout/layout_box';
-import { useMeasuredSize } from '../layout/measured_size';
+import { useLaidOutSize } from '../layout/box_geometry';
+import { LayeredLayout, paintLayerLayout } from '../layout/layered_layout';
+import { hitTarget, layoutBox } from '../layout/layout_box';
+import { cssBorderRadius } from '../values/border_radius';
 import { cssBoxDecoration, type BoxDecoration } from '../values/box_decoration';
 import type { Size } from '../values/geometry';
 
 /**
  * "decorated_box" and "foreground_decorated_box": the decoration of `decoration` painted behind
  * (or, with `foreground`, in front of) the child. The fill comes only from the component's own
- * `color`, never from a `color` inside `decoration`.
+ * `color`, never from a `color` inside `decoration`. The box is the child's size (the smallest
+ * size without one) and is hit anywhere inside the decoration's shape.
  */
 export class _DecoratedBox extends ComponentView {
   constructor(
@@ -30,52 +32,50 @@ export class _DecoratedBox extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     // A `decoration` that is neither a map nor null fails the build here.
     const decoration = this.getDecoratedBoxDecorationFromAttributes(context);
-    return decoratedBox(context, { decoration, foreground: this.foreground, child: this.getWidgetFromChildren(context), hashCode: this.dataHashCode });
+    const child = this.getWidgetFromChildren(context);
+    const look = lookOf(decoration);
+    const layer = decoration.gradient === null ? layoutBox({ layout: paintLayerLayout, style: look.layer }) : <GradientLayer decoration={decoration} />;
+    const { foreground } = this;
+    return layoutBox({
+      layout: decoratedLayout,
+      style: look.root,
+      hashCode: this.dataHashCode,
+      children: <>{!foreground && layer}{child && mount(child)}{foreground && layer}</>,
+    });
   }
 }
 
-// The decoration is a layer of its own over the whole box, so its border takes no room from the
-// child. Behind the child it sits below the box's content (the box isolates it from what lies
-// under the box); in front it lets touches through to the child.
-const zeroSize: Size = { width: 0, height: 0 };
-const rootStyle: CSSProperties = Object.freeze({ position: 'relative', isolation: 'isolate' });
-const behindStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: -1, pointerEvents: 'none' };
-const frontStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+const zeroSize: Size = Object.freeze({ width: 0, height: 0 });
+const decoratedLayout = new LayeredLayout(zeroSize);
 
-interface DecoratedBoxProps {
-  decoration: BoxDecoration;
-  foreground: boolean;
-  child: StatefulComponent | null;
-  hashCode: number | null;
-}
-
-// Built straight into the component's build: no element of its own between the host and the box.
-function decoratedBox(context: BuildContext, { decoration, foreground, child, hashCode }: DecoratedBoxProps): ReactElement {
-  const place = foreground ? frontStyle : behindStyle;
-  const layer = decoration.gradient === null
-    ? <div style={layerStyle(decoration, foreground)} />
-    : <MeasuredLayer decoration={decoration} place={place} />;
-  const content = <>{!foreground && layer}{child && mount(child)}{foreground && layer}</>;
-  return layoutBox(context, { style: rootStyle, hashCode, children: content });
+/** What a decoration draws: the root's hit shape and the layer's look. */
+interface DecorationLook {
+  readonly root: CSSProperties;
+  readonly layer: CSSProperties;
 }
 
 // The readers hand out one decoration object per value, so a screen of equal boxes draws its
-// layer's style (shadows and colours as CSS text) once.
-const layerStyles = { behind: new WeakMap<BoxDecoration, CSSProperties>(), front: new WeakMap<BoxDecoration, CSSProperties>() };
+// look (shadows and colours as CSS text) once. The decoration is a layer of its own over the
+// whole box, so its border takes no room from the child; the layer takes no pointers, the root
+// takes them inside the rounded corners.
+const looks = new WeakMap<BoxDecoration, DecorationLook>();
 
-function layerStyle(decoration: BoxDecoration, foreground: boolean): CSSProperties {
-  const styles = foreground ? layerStyles.front : layerStyles.behind;
-  let style = styles.get(decoration);
-  if (style === undefined) {
-    style = Object.freeze({ ...(foreground ? frontStyle : behindStyle), ...cssBoxDecoration(decoration, zeroSize) });
-    styles.set(decoration, style);
+function lookOf(decoration: BoxDecoration): DecorationLook {
+  let look = looks.get(decoration);
+  if (look === undefined) {
+    const { borderRadius } = decoration;
+    look = {
+      root: borderRadius === null ? hitTarget : Object.freeze({ ...hitTarget, borderRadius: cssBorderRadius(borderRadius) }),
+      layer: Object.freeze(cssBoxDecoration(decoration, zeroSize)),
+    };
+    looks.set(decoration, look);
   }
-  return style;
+  return look;
 }
 
-// A linear gradient's ends are points of the laid-out box, so it is painted at the measured size;
-// nothing else needs the size, and observing every box costs a ResizeObserver each.
-function MeasuredLayer({ decoration, place }: { decoration: BoxDecoration; place: CSSProperties }): ReactElement {
-  const [measure, size] = useMeasuredSize<HTMLDivElement>();
-  return <div ref={measure} style={{ ...place, ...cssBoxDecoration(decoration, size ?? zeroSize) }} />;
+// A linear gradient's ends are points of the laid-out box, so it is drawn at the size the layout
+// gave the layer; nothing else needs the size.
+function GradientLayer({ decoration }: { decoration: BoxDecoration }): ReactElement {
+  const [laidOut, size] = useLaidOutSize();
+  return layoutBox({ layout: paintLayerLayout, ref: laidOut, style: cssBoxDecoration(decoration, size ?? zeroSize) });
 }

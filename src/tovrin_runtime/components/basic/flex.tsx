@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { BoundedMap } from '../../../platform/bounded_map';
+import { mountAll } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
-import { flexBox } from '../layout/flex_layout';
+import { FlexLayout, type FlexSettings } from '../layout/flex_layout';
+import { layoutBox } from '../layout/layout_box';
 import { Axis, CrossAxisAlignment, MainAxisAlignment, MainAxisSize, TextDirection, VerticalDirection } from './basic_enumerations';
 import { enumFromAttributes, requireAttributes, requiredEnum } from './required_attributes';
 
@@ -10,15 +13,22 @@ export class _Flex extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     requireAttributes(context);
     const direction = requiredEnum(this, context, 'direction', Axis);
-    return flexBox(context, {
+    const layout = flexLayout({
       horizontal: direction === 'horizontal',
       mainAxisAlignment: enumFromAttributes(this, context, 'mainAxisAlignment', MainAxisAlignment) ?? 'start',
       mainAxisMax: (enumFromAttributes(this, context, 'mainAxisSize', MainAxisSize) ?? 'max') === 'max',
       crossAxisAlignment: enumFromAttributes(this, context, 'crossAxisAlignment', CrossAxisAlignment) ?? 'center',
       rtl: enumFromAttributes(this, context, 'textDirection', TextDirection) === 'rtl',
       up: enumFromAttributes(this, context, 'verticalDirection', VerticalDirection) === 'up',
-      hashCode: this.dataHashCode,
-      children: this.getWidgetsFromChildren(context) ?? [],
     });
+    return layoutBox({ layout, hashCode: this.dataHashCode, children: mountAll(this.getWidgetsFromChildren(context) ?? []) });
   }
+}
+
+// Rows and columns have a handful of settings each: equal ones share one layout.
+const flexLayouts = new BoundedMap<string, FlexLayout>(256);
+
+function flexLayout(settings: FlexSettings): FlexLayout {
+  const { horizontal, mainAxisAlignment, mainAxisMax, crossAxisAlignment, rtl, up } = settings;
+  return flexLayouts.getOrMake(`${horizontal} ${mainAxisAlignment} ${mainAxisMax} ${crossAxisAlignment} ${rtl} ${up}`, () => new FlexLayout(settings));
 }

@@ -2,10 +2,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView, ComponentViewState } from '../component_view';
-import { LayoutBox } from '../layout/layout_box';
+import { globalToLocal, hitsAt } from '../layout/box_geometry';
+import { hitTarget, layoutBox } from '../layout/layout_box';
+import { passThrough, type LayoutBoxElement } from '../layout/layout_node';
+import { FillLayout } from '../layout/single_child_layouts';
 import { joinArena, type GestureEvent, type GestureFamilies, type GestureMember, type GestureMoment } from './gesture_recognizer';
 import { GESTURE_ATTRIBUTES, GestureKey, PointerEnvelopeType } from './pointer_wire';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 type GestureAttribute = (typeof GESTURE_ATTRIBUTES)[number];
 
@@ -16,6 +18,10 @@ const FAMILIES: Record<keyof GestureFamilies, readonly GestureAttribute[]> = {
 };
 
 const none: GestureFamilies = { tap: false, longPress: false, pan: false };
+
+// The whole box takes touches, its empty parts included; a pan keeps the browser from scrolling.
+const panningStyle: CSSProperties = Object.freeze({ ...hitTarget, touchAction: 'none' });
+const fillLayout = new FillLayout();
 
 /**
  * "gesture_detector": the child on a fully transparent filled background (its whole area catches
@@ -31,18 +37,16 @@ export class _GestureDetector extends ComponentView<_GestureDetectorState> {
     state.listened = new Set(GESTURE_ATTRIBUTES.filter((name) => this.getIntFromAttributes(context, name) !== null));
     const child = this.getWidgetFromChildren(context);
     const families = state.families();
-    const style: CSSProperties = { backgroundColor: 'transparent', touchAction: families.pan ? 'none' : undefined };
-    return (
-      <LayoutBox
-        ref={state.element}
-        style={style}
-        fill={child === null ? { width: true, height: true } : undefined}
-        onPointerDown={(event) => joinArena(event.nativeEvent, state)}
-        data-hash-code={hashCodeAttribute(this.dataHashCode)}
-      >
-        {child && mount(child)}
-      </LayoutBox>
-    );
+    return layoutBox({
+      layout: child === null ? fillLayout : passThrough,
+      style: families.pan ? panningStyle : hitTarget,
+      ref: state.element,
+      onPointerDown: (event) => {
+        if (hitsAt(event.currentTarget, event.clientX, event.clientY)) joinArena(event.nativeEvent, state);
+      },
+      hashCode: this.dataHashCode,
+      children: child && mount(child),
+    });
   }
 }
 
@@ -51,7 +55,7 @@ export class _GestureDetectorState extends ComponentViewState<_GestureDetector> 
   /** The gesture attributes present at the last build. */
   listened = new Set<GestureAttribute>();
   /** The detector's box, for positions relative to it. */
-  readonly element = { current: null as HTMLDivElement | null };
+  readonly element = { current: null as LayoutBoxElement | null };
 
   families(): GestureFamilies {
     if (!this.mounted) return none;
@@ -61,8 +65,8 @@ export class _GestureDetectorState extends ComponentViewState<_GestureDetector> 
 
   report(event: GestureEvent, { position, delta }: GestureMoment): void {
     if (!this.mounted || !this.listened.has(event)) return;
-    const box = this.element.current?.getBoundingClientRect();
-    const local = position === null || box === undefined ? null : { x: position.x - box.left, y: position.y - box.top };
+    const box = this.element.current;
+    const local = position === null || box === null ? null : globalToLocal(box, position.x, position.y);
     this.component.factory.engine._sendMessage({
       type: PointerEnvelopeType.gestureDetector,
       message: {

@@ -94,7 +94,7 @@ describe('image sources', () => {
   ])('shows an empty box for %s', (_, attributes, prepare) => {
     const screen = show(image(attributes), prepare);
     const box = screen.view.container.querySelector('[data-hash-code="9"]')!;
-    expect([box.tagName, box.childElementCount, buildError(screen)]).toEqual(['DIV', 0, null]);
+    expect([box.tagName, box.childElementCount, buildError(screen)]).toEqual(['VYR-BOX', 0, null]);
   });
 
   it('shows a package image from the package (even on the debug page), with contain when no fit is given', async () => {

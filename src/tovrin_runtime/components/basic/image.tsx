@@ -6,7 +6,7 @@ import { _VyrImageWithVyqReader, InlineVyqPicture } from '../../vyr_image_with_v
 import { attributesOf, ComponentView, ComponentViewState } from '../component_view';
 import { getDoubleFromAttributes, getMapFromAttributes } from '../component_view_readers';
 import { layoutBox } from '../layout/layout_box';
-import { slotIn } from '../layout/layout_slot';
+import { passThrough } from '../layout/layout_node';
 import { decodeBase64 } from '../../../platform/base64';
 import { attributeText, ImageKey, readImageSettings, type ImageSettings } from './image_settings';
 import { LoadedPicture, type LoadedPictureOptions, type PictureSource } from './loaded_picture';
@@ -58,17 +58,17 @@ export class _Image extends ComponentView<_ImageState> {
         return this.loaded(settings, rasterLook(settings, scale()), source, { reloadOnBuild: true, readFailureFailsBuild: true });
       }
       case 'AssetImage':
-        return this.asset(context, packagePicture, settings, text(ImageKey.name), headers, () => rasterLook(settings, scale()));
+        return this.asset(packagePicture, settings, text(ImageKey.name), headers, () => rasterLook(settings, scale()));
       case null:
-        return this.emptyBox(context);
+        return this.emptyBox();
     }
   }
 
-  private asset(context: BuildContext, packagePicture: InlineVyqPicture, settings: ImageSettings, name: string | null, headers: () => Record<string, string>, raster: () => PictureLook): ReactNode {
+  private asset(packagePicture: InlineVyqPicture, settings: ImageSettings, name: string | null, headers: () => Record<string, string>, raster: () => PictureLook): ReactNode {
     const { vyqReader, debugger: link } = this.factory.engine;
     const { color, fit, width, height } = settings;
-    if (vyqReader !== null) return packagePicture.show(new _VyrImageWithVyqReader(vyqReader, name ?? '', color, fit ?? 'contain', width, height), slotIn(context));
-    if (link === null) return this.emptyBox(context);
+    if (vyqReader !== null) return packagePicture.show(new _VyrImageWithVyqReader(vyqReader, name ?? '', color, fit ?? 'contain', width, height), this.dataHashCode);
+    if (link === null) return this.emptyBox();
     if (name === null) throw new Exception('An asset image on the debug page needs a "name"');
     const url = debugAssetAddress(link.serverAddr, name);
     if (!name.endsWith('.svg')) return this.loaded(settings, raster(), { kind: 'address', url, headers: headers(), svg: false }, { withLoading: true });
@@ -93,8 +93,8 @@ export class _Image extends ComponentView<_ImageState> {
     }));
   }
 
-  private emptyBox(context: BuildContext): ReactNode {
-    return layoutBox(context, { hashCode: this.dataHashCode });
+  private emptyBox(): ReactNode {
+    return layoutBox({ layout: passThrough, hashCode: this.dataHashCode });
   }
 }
 
@@ -110,7 +110,9 @@ export function debugAssetAddress(serverAddr: string, name: string): string {
 
 /** The state of an image: the package picture it shows in its own build, one hosted component fewer. */
 export class _ImageState extends ComponentViewState<_Image> {
-  readonly packagePicture = new InlineVyqPicture();
+  readonly packagePicture = new InlineVyqPicture(() => {
+    if (this.mounted) this.setState();
+  });
 }
 
 function sourceIdOf(source: PictureSource): string {

@@ -6,7 +6,7 @@ import { State, StatefulComponent } from '../../../platform/ui/stateful_componen
 import { miniAppFileSystem, miniAppPath } from '../../mini_app_files';
 import type { Component } from '../component_view';
 import { EmptyBox } from '../empty_components';
-import { slotIn } from '../layout/layout_slot';
+import type { Size } from '../values/geometry';
 import { pictureView, type PictureLook } from './picture_view';
 
 /** Where a picture's bytes come from. */
@@ -38,7 +38,8 @@ export interface LoadedPictureOptions {
 
 /**
  * A picture loaded off the build: network, file or in-memory bytes turned into a URL that an
- * `<img>` shows, decoded before it replaces the loading stand-in.
+ * `<img>` shows, decoded before it replaces the loading stand-in (so its box is laid out at the
+ * picture's natural size from the first build that shows it).
  */
 export class LoadedPicture extends StatefulComponent {
   constructor(readonly options: LoadedPictureOptions) {
@@ -52,13 +53,18 @@ export class LoadedPicture extends StatefulComponent {
 
 type Phase =
   | { readonly name: 'loading' }
-  | { readonly name: 'shown'; readonly url: string }
+  | { readonly name: 'shown'; readonly url: string; readonly natural: Size }
   | { readonly name: 'failed'; readonly error: unknown; readonly whileReading: boolean };
 
-interface Loaded {
+interface Fetched {
   readonly url: string;
   /** An object URL of this state's, revoked once it leaves the screen. */
   readonly owned: boolean;
+}
+
+interface Loaded extends Fetched {
+  /** The decoded picture's size in its own pixels. */
+  readonly natural: Size;
 }
 
 /** Holds one mount's load: its abort signal and the object URL on screen, released on dispose. */
@@ -93,7 +99,7 @@ class LoadedPictureState extends State<LoadedPicture> {
       (loaded) => this.settle(running, () => {
         this.release(this.shown);
         this.shown = loaded;
-        this.phase = { name: 'shown', url: loaded.url };
+        this.phase = { name: 'shown', url: loaded.url, natural: loaded.natural };
       }, () => this.release(loaded)),
       (error: unknown) => this.settle(running, () => {
         this.phase = { name: 'failed', error, whileReading: error instanceof ReadFailure };
@@ -111,7 +117,7 @@ class LoadedPictureState extends State<LoadedPicture> {
     this.setState(land);
   }
 
-  private release(loaded: Loaded | null): void {
+  private release(loaded: Fetched | null): void {
     if (loaded?.owned) URL.revokeObjectURL(loaded.url);
   }
 
@@ -122,7 +128,7 @@ class LoadedPictureState extends State<LoadedPicture> {
       case 'loading':
         return mount(loading ?? new EmptyBox());
       case 'shown':
-        return pictureView(phase.url, look, slotIn(this.context), hashCode);
+        return pictureView(phase.url, look, phase.natural, undefined, hashCode);
       case 'failed':
         if (readFailureFailsBuild && phase.whileReading) throw phase.error;
         return mount(error ?? new EmptyBox());
@@ -139,14 +145,14 @@ async function loadPicture(source: PictureSource, signal: AbortSignal): Promise<
     const image = new Image();
     image.src = loaded.url;
     await image.decode();
-    return loaded;
+    return { ...loaded, natural: { width: image.naturalWidth, height: image.naturalHeight } };
   } catch (error) {
     if (loaded.owned) URL.revokeObjectURL(loaded.url);
     throw error;
   }
 }
 
-async function fetchPicture(source: PictureSource, signal: AbortSignal): Promise<Loaded> {
+async function fetchPicture(source: PictureSource, signal: AbortSignal): Promise<Fetched> {
   switch (source.kind) {
     case 'bytes':
       return { url: URL.createObjectURL(new Blob([source.bytes as Uint8Array<ArrayBuffer>])), owned: true };
@@ -165,7 +171,7 @@ async function readMiniAppFile(packageId: string, path: string): Promise<Uint8Ar
   }
 }
 
-async function fetchAddress({ url, headers, svg }: Extract<PictureSource, { kind: 'address' }>, signal: AbortSignal): Promise<Loaded> {
+async function fetchAddress({ url, headers, svg }: Extract<PictureSource, { kind: 'address' }>, signal: AbortSignal): Promise<Fetched> {
   const address = networkAddress(url);
   // Without headers the browser loads the address itself, which needs no cross-origin permission.
   if (!svg && Object.keys(headers).length === 0) return { url: address, owned: false };

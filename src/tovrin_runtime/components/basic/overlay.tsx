@@ -1,14 +1,16 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView, ComponentViewState } from '../component_view';
-import { LayoutBox } from '../layout/layout_box';
+import { hitsAt } from '../layout/box_geometry';
+import { hitTarget, layoutBox } from '../layout/layout_box';
+import { passThrough } from '../layout/layout_node';
+import { FillLayout } from '../layout/single_child_layouts';
 import { joinArena, type GestureEvent, type GestureFamilies, type GestureMember } from './gesture_recognizer';
 import { BACKGROUND_TAP, OverlayKey, PointerEnvelopeType } from './pointer_wire';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 const tapOnly: GestureFamilies = { tap: true, longPress: false, pan: false };
-const backgroundStyle: CSSProperties = { backgroundColor: 'transparent' };
+const fillLayout = new FillLayout();
 
 /**
  * "overlay": the child on a fully transparent filled background that reacts to taps (without a
@@ -22,16 +24,15 @@ export class _Overlay extends ComponentView<_OverlayState> {
 
   override builder(context: BuildContext, state: _OverlayState): ReactNode {
     const child = this.getWidgetFromChildren(context);
-    return (
-      <LayoutBox
-        style={backgroundStyle}
-        fill={child === null ? { width: true, height: true } : undefined}
-        onPointerDown={(event) => joinArena(event.nativeEvent, state)}
-        data-hash-code={hashCodeAttribute(this.dataHashCode)}
-      >
-        {child && mount(child)}
-      </LayoutBox>
-    );
+    return layoutBox({
+      layout: child === null ? fillLayout : passThrough,
+      style: hitTarget,
+      onPointerDown: (event) => {
+        if (hitsAt(event.currentTarget, event.clientX, event.clientY)) joinArena(event.nativeEvent, state);
+      },
+      hashCode: this.dataHashCode,
+      children: child && mount(child),
+    });
   }
 }
 

@@ -2,25 +2,30 @@ import type { CSSProperties, ReactNode } from 'react';
 import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
-import { layoutBox } from '../layout/layout_box';
+import { hitTarget, layoutBox, type BoxLayout } from '../layout/layout_box';
+import { passThrough } from '../layout/layout_node';
+import { Affine } from '../layout/affine';
+import { TransformLayout } from '../layout/single_child_layouts';
 import { cssColor, transparentColor } from '../values/color';
-import { cssMatrix3d } from '../values/matrix4';
 
-/** A component that shows its single child in a box of one style, read from its attributes. */
+/** A component that shows its single child in a box of one style and layout, read from its attributes. */
 abstract class PaintEffect extends ComponentView {
   protected abstract effectStyle(context: BuildContext): CSSProperties;
 
+  protected effectLayout(_context: BuildContext): BoxLayout {
+    return passThrough;
+  }
+
   override builder(context: BuildContext): ReactNode {
-    const style = this.effectStyle(context);
     const child = this.getWidgetFromChildren(context);
-    return layoutBox(context, { style, hashCode: this.dataHashCode, children: child && mount(child) });
+    return layoutBox({ layout: this.effectLayout(context), style: this.effectStyle(context), hashCode: this.dataHashCode, children: child && mount(child) });
   }
 }
 
-/** "colored_box": the child over a fill of `color` (fully transparent by default). */
+/** "colored_box": the child over a fill of `color` (fully transparent by default); the fill is hit anywhere, as painted boxes are. */
 export class _ColoredBox extends PaintEffect {
   protected override effectStyle(context: BuildContext): CSSProperties {
-    return { backgroundColor: cssColor(this.getColorFromAttributes(context, 'color') ?? transparentColor) };
+    return { ...hitTarget, backgroundColor: cssColor(this.getColorFromAttributes(context, 'color') ?? transparentColor) };
   }
 }
 
@@ -32,10 +37,18 @@ export class _Opacity extends PaintEffect {
   }
 }
 
+const noStyle: CSSProperties = Object.freeze({});
+
 /** "transform": the child painted through `transform` about the centre of its box; layout is not affected. */
 export class _Transform extends PaintEffect {
-  protected override effectStyle(context: BuildContext): CSSProperties {
+  protected override effectStyle(): CSSProperties {
+    return noStyle;
+  }
+
+  protected override effectLayout(context: BuildContext): BoxLayout {
     const matrix = this.getTransformMatrixFromAttributes(context);
-    return matrix === null ? {} : { transform: cssMatrix3d(matrix), transformOrigin: '50% 50%' };
+    // A 2D matrix: its six entries of the column-major sixteen. One that is not finite draws as none.
+    const entries = matrix === null ? null : [matrix[0], matrix[1], matrix[4], matrix[5], matrix[12], matrix[13]];
+    return new TransformLayout(entries === null || !entries.every(Number.isFinite) ? null : new Affine(...entries));
   }
 }

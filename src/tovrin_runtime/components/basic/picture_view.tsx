@@ -1,14 +1,12 @@
-import { useState, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
+import type { CSSProperties, ReactElement, SyntheticEvent } from 'react';
 import { BoundedMap } from '../../../platform/bounded_map';
-import { cssPixels } from '../layout/css_extent';
-import { LayoutBox } from '../layout/layout_box';
-import type { LayoutSlot } from '../layout/layout_slot';
+import { hitTarget, layoutBox } from '../layout/layout_box';
+import { needsNaturalSize, pictureLayout } from '../layout/picture_layout';
 import { cssAlignment, type Alignment } from '../values/alignment';
 import { cssLayerSize, cssObjectFit, type BoxFit } from '../values/box_fit';
 import { cssColor, type Color } from '../values/color';
 import type { Size } from '../values/geometry';
 import type { FilterQuality, ImageRepeat } from './image_settings';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 /** How a loaded picture is drawn in its box. */
 export interface PictureLook {
@@ -48,15 +46,47 @@ export function plainLook(look: Pick<PictureLook, 'width' | 'height' | 'fit' | '
   };
 }
 
-// Only the sides that are set: a style key without a value still costs a write when the element is made.
-function definedSize(width: number | undefined, height: number | undefined): CSSProperties {
-  const size: CSSProperties = {};
-  if (width !== undefined) size.width = cssPixels(width);
-  if (height !== undefined) size.height = cssPixels(height);
-  return size;
+/** What an `<img>` calls once its picture has loaded. */
+export type PictureLoaded = (event: SyntheticEvent<HTMLImageElement>) => void;
+
+// The natural sizes of the pictures loaded so far, by URL: a picture shown again (every frame of
+// a screen mounts its pictures anew) is laid out at its size from its first build.
+const knownSizes = new BoundedMap<string, Size>(1024);
+
+/**
+ * The natural size of the picture a state shows, held by that state: known at its build where a
+ * picture of the same URL has loaded before, else learnt from its `<img>` once loaded, after
+ * which the state builds again (`rebuild`) with a layout of that size.
+ */
+export class PictureNaturalSize {
+  private url: string | null = null;
+  private size: Size | null = null;
+
+  constructor(private readonly rebuild: () => void) {}
+
+  /** The natural size of the picture at `url`; null while unknown. */
+  of(url: string): Size | null {
+    if (url !== this.url) {
+      this.url = url;
+      this.size = knownSizes.get(url) ?? null;
+    }
+    return this.size;
+  }
+
+  /** The handler of the shown `<img>`'s load. */
+  readonly onLoad: PictureLoaded = (event) => {
+    const image = event.currentTarget;
+    const url = image.getAttribute('src');
+    if (url === null) return;
+    const size = { width: image.naturalWidth, height: image.naturalHeight };
+    knownSizes.set(url, size);
+    if (url !== this.url || (this.size !== null && this.size.width === size.width && this.size.height === size.height)) return;
+    this.size = size;
+    this.rebuild();
+  };
 }
 
-// Shared and frozen: every picture spreads one of them into its style.
+// Shared and frozen: every picture takes one of them.
 const PIXELATED: CSSProperties = Object.freeze({ imageRendering: 'pixelated' });
 const SMOOTH: CSSProperties = Object.freeze({});
 
@@ -66,36 +96,18 @@ const MIRROR_CLASS = 'vyr-mirror';
 // :dir() follows the direction the picture sits in, which inline styles cannot ask for.
 const MIRROR_SHEET = `.${MIRROR_CLASS}:dir(rtl){transform:scaleX(-1)}`;
 
-interface PictureProps {
-  url: string;
-  look: PictureLook;
-  hashCode?: number | null;
-}
+// A layer's picture is drawn by the layer over it; the image only names it and tells its size.
+const hiddenImageStyle: CSSProperties = Object.freeze({ position: 'absolute', inset: 0, width: '100%', height: '100%', visibility: 'hidden' });
 
 /**
- * Shows the picture at `url` by `look` in `slot` (the slot of the build it is part of), clipped to
- * its box: a plain `<img>` where CSS's object-fit can draw it, otherwise a layer over an
- * invisible `<img>` (which gives the box its natural size as a visible one would) painted as a
- * background, or as a mask of the tint colour.
+ * Shows the picture at `url` by `look` in a box laid out by the picture's rules (its `natural`
+ * size, null while unknown: then `onLoad` learns it where the box needs it), hit anywhere in the
+ * box: a plain `<img>` over the box where CSS's object-fit can draw it, otherwise a layer over it
+ * painted as a background, or as a mask of the tint colour, over an invisible `<img>`.
  */
-export function pictureView(url: string, look: PictureLook, slot: LayoutSlot, hashCode: number | null = null): ReactElement {
-  // A scale other than 1 changes the natural size, which only the decoded picture tells.
-  return look.scale === 1 ? picture({ url, look, hashCode }, slot, null) : <ScaledPicture url={url} look={look} hashCode={hashCode} slot={slot} />;
-}
-
-function ScaledPicture({ slot, ...props }: PictureProps & { slot: LayoutSlot }): ReactElement {
-  const [natural, setNatural] = useState<Size | null>(null);
-  const { scale } = props.look;
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    const image = event.currentTarget;
-    setNatural({ width: image.naturalWidth / scale, height: image.naturalHeight / scale });
-  };
-  return picture(props, slot, natural, onLoad);
-}
-
-function picture({ url, look, hashCode }: PictureProps, slot: LayoutSlot, natural: Size | null, onLoad?: (event: SyntheticEvent<HTMLImageElement>) => void): ReactElement {
-  const width = look.width ?? natural?.width;
-  const height = look.height ?? natural?.height;
+export function pictureView(url: string, look: PictureLook, natural: Size | null, onLoad: PictureLoaded | undefined, hashCode: number | null): ReactElement {
+  const layout = pictureLayout(look.width, look.height, natural, look.scale);
+  const loaded = natural === null && needsNaturalSize(look.width, look.height) ? onLoad : undefined;
   const objectFit = look.color === null && look.repeat === 'noRepeat' ? cssObjectFit(look.fit ?? 'scaleDown') : null;
   const mirrored = look.matchTextDirection ? MIRROR_CLASS : undefined;
   const sheet = look.matchTextDirection ? <style href="vyr-picture" precedence="default">{MIRROR_SHEET}</style> : null;
@@ -103,50 +115,43 @@ function picture({ url, look, hashCode }: PictureProps, slot: LayoutSlot, natura
   const hidden = look.excludeFromSemantics || undefined;
 
   if (objectFit !== null) {
-    const style = imageStyle(width, height, objectFit, look.alignment, look.filterQuality, slot);
-    return <>{sheet}<img src={url} alt={alt} aria-hidden={hidden} draggable={false} onLoad={onLoad} className={mirrored} style={style} data-hash-code={hashCodeAttribute(hashCode)} /></>;
+    const image = <img src={url} alt={alt} aria-hidden={hidden} draggable={false} onLoad={loaded} className={mirrored} style={imageStyle(objectFit, look.alignment, look.filterQuality)} />;
+    return layoutBox({ layout, style: hitTarget, hashCode, children: sheet === null ? image : <>{sheet}{image}</> });
   }
-  const size = definedSize(width, height);
   const position = cssAlignment(look.alignment);
   const layerSize = cssLayerSize(look.fit ?? 'scaleDown');
   const source = `url("${url}")`;
   const repeat = CSS_REPEAT[look.repeat];
   const layer: CSSProperties = look.color === null
-    ? { backgroundImage: source, backgroundSize: layerSize, backgroundPosition: position, backgroundRepeat: repeat, ...renderingStyle(look.filterQuality) }
-    : { backgroundColor: cssColor(look.color), maskImage: source, maskSize: layerSize, maskPosition: position, maskRepeat: repeat };
-  return (
-    <LayoutBox style={{ position: 'relative', overflow: 'hidden', ...size }} className={mirrored} data-hash-code={hashCodeAttribute(hashCode)}>
-      {sheet}
-      <img src={url} alt={alt} aria-hidden={hidden} draggable={false} onLoad={onLoad} style={{ display: 'block', ...size, visibility: 'hidden' }} />
-      <div style={{ position: 'absolute', inset: 0, ...layer }} />
-    </LayoutBox>
-  );
+    ? { position: 'absolute', inset: 0, backgroundImage: source, backgroundSize: layerSize, backgroundPosition: position, backgroundRepeat: repeat, ...renderingStyle(look.filterQuality) }
+    : { position: 'absolute', inset: 0, backgroundColor: cssColor(look.color), maskImage: source, maskSize: layerSize, maskPosition: position, maskRepeat: repeat };
+  return layoutBox({
+    layout,
+    style: hitTarget,
+    hashCode,
+    children: (
+      <>
+        {sheet}
+        <img src={url} alt={alt} aria-hidden={hidden} draggable={false} onLoad={loaded} style={hiddenImageStyle} />
+        <div className={mirrored} style={layer} />
+      </>
+    ),
+  });
 }
 
 function renderingStyle(quality: FilterQuality): CSSProperties {
   return quality === 'none' ? PIXELATED : SMOOTH;
 }
 
-// A screen shows many pictures of one size, fit and alignment in the same kind of slot: each
-// such style is made once (per shared slot; a slot of its own gets a style of its own).
-const imageStyles = new WeakMap<LayoutSlot, BoundedMap<string, CSSProperties>>();
+// A screen shows many pictures of one fit and alignment: each such style is made once.
+const imageStyles = new BoundedMap<string, CSSProperties>(64);
 
-function imageStyle(width: number | undefined, height: number | undefined, objectFit: string, alignment: Alignment, quality: FilterQuality, slot: LayoutSlot): CSSProperties {
-  if (!Object.isFrozen(slot)) return newImageStyle(width, height, objectFit, alignment, quality, slot);
-  let styles = imageStyles.get(slot);
-  if (styles === undefined) {
-    styles = new BoundedMap(64);
-    imageStyles.set(slot, styles);
-  }
-  const key = `${width} ${height} ${objectFit} ${alignment.x} ${alignment.y} ${quality}`;
-  let style = styles.get(key);
+function imageStyle(objectFit: string, alignment: Alignment, quality: FilterQuality): CSSProperties {
+  const key = `${objectFit} ${alignment.x} ${alignment.y} ${quality}`;
+  let style = imageStyles.get(key);
   if (style === undefined) {
-    style = Object.freeze(newImageStyle(width, height, objectFit, alignment, quality, slot));
-    styles.set(key, style);
+    style = Object.freeze({ display: 'block', width: '100%', height: '100%', objectFit, objectPosition: cssAlignment(alignment), ...renderingStyle(quality) } as CSSProperties);
+    imageStyles.set(key, style);
   }
   return style;
-}
-
-function newImageStyle(width: number | undefined, height: number | undefined, objectFit: string, alignment: Alignment, quality: FilterQuality, slot: LayoutSlot): CSSProperties {
-  return { display: 'block', boxSizing: 'border-box', ...definedSize(width, height), objectFit, objectPosition: cssAlignment(alignment), ...renderingStyle(quality), ...slot.place } as CSSProperties;
 }

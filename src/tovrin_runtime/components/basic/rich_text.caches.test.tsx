@@ -4,9 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '../../../platform/ui/component_host';
 import type { JsonMap } from '../../../platform/wire_values';
 import { renderEngineScreen, type EngineScreen } from '../../test_support/engine_root';
+import type { LayoutBoxElement } from '../layout/layout_node';
+import type { ParagraphLayout } from '../layout/paragraph_layout';
 
-// Paragraph looks and span styles are shared by value: a changed value must never be served from
-// what an earlier build made.
+// Paragraph looks, span styles and measurements are shared by value: a changed value must never be
+// served from what an earlier build made.
 
 afterEach(async () => {
   cleanup();
@@ -51,5 +53,21 @@ describe('one span style in different paragraphs and runs', () => {
       [['10px', 'rgb(0, 0, 0)', 'normal', ''], ['10px', 'rgb(0, 0, 0)', 'normal', 'pointer']],
       [['30px', 'rgb(0, 0, 0)', '0', '']],
     ]);
+  });
+});
+
+describe('paragraphs measured once for all that are equal', () => {
+  const style = { fontSize: 10 };
+  const widget = { name: 'widget_span', children: [{ name: 'sample_leaf', hashCode: 50, constraints: { w: 10, h: 10 } }] };
+  it.each<[string, JsonMap[], JsonMap, boolean]>([
+    ['the same settings, texts and styles', [text('ab', style)], {}, true],
+    ['another style', [text('ab', { fontSize: 11 })], {}, false],
+    ['another text', [text('abc', style)], {}, false],
+    ['another text scale', [text('ab', style)], { textScaleFactor: 2 }, false],
+    ['an embedded component', [text('ab', style), widget], {}, false],
+  ])('a paragraph with %s as another: %s', (_, spans, attributes, shared) => {
+    const screen = show(column([paragraph(7, [text('ab', style)], {}), paragraph(8, spans, attributes)]));
+    const [first, second] = [7, 8].map((hashCode) => (root(screen, hashCode) as LayoutBoxElement).layout as ParagraphLayout);
+    expect(second.shared && first.equals(second)).toBe(shared);
   });
 });

@@ -7,17 +7,19 @@ import { ownValue, type JsonMap } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
 import { ComponentView, ComponentViewState } from '../component_view';
 import { NodeKey } from '../element_node';
-import { layoutBox } from '../layout/layout_box';
-import { cellSlot, Slot } from '../layout/layout_slot';
+import { hitTarget, layoutBox, layoutRoot } from '../layout/layout_box';
+import { passThrough } from '../layout/layout_node';
+import type { RootRooms } from '../layout/layout_root';
+import { ParagraphLayout } from '../layout/paragraph_layout';
 import { cssTextStyle, type TextStyle } from '../values/text_style';
 import {
   DEFAULT_MAX_LINES, getStrutStyle, getTextAlign, readParagraphSettings, type ParagraphSettings, type TextAlign,
 } from './paragraph_settings';
-import { spanFromData, textSpanFromData, type InlineSpan, type SpanCursor, type TextRun } from './rich_text_spans';
+import { spanFromData, textSpanFromData, type ContainerSpan, type InlineSpan, type SpanCursor, type TextRun, type WidgetSpan } from './rich_text_spans';
 
 /**
  * The "rich_text" component: one paragraph of the node's span children, with taps on tappable
- * runs reported to the script as "rich_text" envelopes.
+ * runs reported to the script as "rich_text" envelopes. The paragraph is hit anywhere in its box.
  */
 export class _RichText extends ComponentView {
   static readonly textStyleFromData = Utils.textStyleFromData;
@@ -36,17 +38,19 @@ export class _RichText extends ComponentView {
     const root = spanFromData(children, this.factory.engine);
     const look = paragraphLook(exceptionChecks.optionalMap(ownValue(node, NodeKey.attributes), 'the attributes'));
     const dir = look.settings.textDirection ?? undefined;
-    // Runs are plain elements and a widget span hands its component a slot of its own: nothing
-    // inside reads the paragraph's.
-    return layoutBox(context, { style: look.style, dir, hashCode: this.dataHashCode, childSlot: null, children: spanElement(root, look.runs, 0) });
+    return layoutBox({ layout: paragraphLayout(look, root), style: look.style, dir, hashCode: this.dataHashCode, children: spanElement(root, look.runs, 0) });
   }
 }
 
 /** What a paragraph's settings draw: its own CSS and the CSS of its runs. */
 interface ParagraphLook {
+  /** The attributes' JSON text, which names the settings. */
+  readonly key: string;
   readonly settings: ParagraphSettings;
   readonly style: CSSProperties;
   readonly runs: RunStyles;
+  /** The text is laid out up to the room's width. */
+  readonly wrap: boolean;
 }
 
 // The paragraphs of a screen repeat a few settings: each attributes JSON text is read and drawn once.
@@ -57,10 +61,46 @@ function paragraphLook(attributes: JsonMap | null): ParagraphLook {
   let look = paragraphLooks.get(key);
   if (look === undefined) {
     const settings = readParagraphSettings(attributes);
-    look = { settings, style: Object.freeze(paragraphStyle(settings)), runs: new RunStyles(settings) };
+    const wrap = settings.softWrap || settings.overflow === 'ellipsis';
+    look = { key, settings, style: Object.freeze(paragraphStyle(settings)), runs: new RunStyles(settings), wrap };
     paragraphLooks.set(key, look);
   }
   return look;
+}
+
+// The paragraphs of a screen repeat a few contents (a list's labels, a card's title): equal ones
+// share one layout, and so one measurement.
+const paragraphLayouts = new BoundedMap<string, ParagraphLayout>(2048);
+
+function paragraphLayout(look: ParagraphLook, root: ContainerSpan): ParagraphLayout {
+  const content = look.key + spansKey(root);
+  // Embedded components make each paragraph's size its own.
+  if (root.embeds) return new ParagraphLayout(content, false, look.wrap);
+  let layout = paragraphLayouts.get(content);
+  if (layout === undefined) {
+    layout = new ParagraphLayout(content, true, look.wrap);
+    paragraphLayouts.set(content, layout);
+  }
+  return layout;
+}
+
+// What of the spans changes the paragraph's size: each run's style name and text in order (the
+// text's length first, and style names are JSON texts, so that no two contents read alike); a
+// widget span is only marked, its size is measured with the paragraph.
+function spansKey(span: InlineSpan): string {
+  switch (span.kind) {
+    case 'text': {
+      const text = span.text ?? '';
+      return `${span.styleKey}:${text.length}:${text}`;
+    }
+    case 'widget':
+      return 'w';
+    case 'container': {
+      let key = '';
+      for (const child of span.children) key += spansKey(child);
+      return key;
+    }
+  }
 }
 
 // A run's style is a frozen value shared through the span-style cache, so the CSS made for it under
@@ -85,13 +125,14 @@ class RunStyles {
 // Where CSS cannot follow the paragraph:
 // - The strut's size sets the smallest line through the paragraph's own line box; its face
 //   (family, weight, slant) is not applied, because the runs would inherit it.
-// - "TextWidthBasis.longestLine" is drawn as "parent": CSS sizes a wrapped paragraph to its room,
-//   not to its longest line.
+// - "TextWidthBasis.longestLine" is laid out as "parent": the browser measures a wrapped
+//   paragraph at its room's width, not at its longest line's.
 // - "TextOverflow.fade" clips as "clip" does.
 function paragraphStyle(settings: ParagraphSettings): CSSProperties {
   const { strutStyle, textHeightBehavior, maxLines, overflow } = settings;
   const hasStrut = strutStyle.fontSize !== null || strutStyle.forceStrutHeight === true;
   const style: CSSProperties = {
+    ...hitTarget,
     display: 'block',
     whiteSpace: settings.softWrap ? 'pre-wrap' : 'pre',
     overflowWrap: 'break-word',
@@ -126,7 +167,7 @@ function spanElement(span: InlineSpan, runs: RunStyles, key: number): ReactEleme
     case 'container':
       return <span key={key}>{span.children.map((child, i) => spanElement(child, runs, i))}</span>;
     case 'widget':
-      return <WidgetSlot key={key}>{span.component === null ? null : mount(span.component)}</WidgetSlot>;
+      return widgetElement(span, key);
     case 'text':
       return runElement(span, runs, key);
   }
@@ -153,15 +194,16 @@ function runStyle(run: TextRun, settings: ParagraphSettings): CSSProperties {
   return style;
 }
 
-// An embedded component sits in the line with its bottom on the line's bottom. Its room is loose:
-// it keeps its own size, as a placeholder does.
-const widgetStyle: CSSProperties = { display: 'inline-grid', verticalAlign: 'bottom', lineHeight: 'normal' };
-const widgetSlot = cellSlot('unbounded', 'unbounded');
+// An embedded component sits in the line with its bottom on the line's bottom. It is laid out
+// without limits, keeping its own size as a placeholder does, in a tree of its own whose size
+// change the paragraph measures again.
+const widgetStyle: CSSProperties = Object.freeze({ display: 'inline-grid', verticalAlign: 'bottom', lineHeight: 'normal' });
+const unbounded: RootRooms = Object.freeze({ width: 'unbounded', height: 'unbounded' });
 
-function WidgetSlot({ children }: { children: ReactNode }): ReactElement {
+function widgetElement(span: WidgetSpan, key: number): ReactElement {
   return (
-    <span style={widgetStyle}>
-      <Slot slot={widgetSlot}>{children}</Slot>
+    <span key={key} style={widgetStyle}>
+      {layoutRoot({ room: unbounded, layout: passThrough, children: span.component && mount(span.component) })}
     </span>
   );
 }

@@ -28,6 +28,8 @@ export interface TextRun {
   readonly kind: 'text';
   readonly text: string | null;
   readonly style: TextStyle | null;
+  /** Names the style among all runs' (the style map's JSON text): equal names, equal styles. */
+  readonly styleKey: string;
   readonly cursor: SpanCursor;
   /** Sends the run's "rich_text" tap envelope. */
   readonly onTap: (() => void) | null;
@@ -38,6 +40,8 @@ export interface ContainerSpan {
   readonly kind: 'container';
   readonly children: readonly InlineSpan[];
   readonly cursor: 'defer';
+  /** Some span inside is a widget span. */
+  readonly embeds: boolean;
 }
 
 /** A component embedded in the line, aligned to its bottom; null is an empty box. */
@@ -49,18 +53,25 @@ export interface WidgetSpan {
 /** One span of a paragraph. */
 export type InlineSpan = TextRun | ContainerSpan | WidgetSpan;
 
-const emptyRun: TextRun = { kind: 'text', text: '', style: null, cursor: 'defer', onTap: null };
+const emptyRun: TextRun = { kind: 'text', text: '', style: null, styleKey: '', cursor: 'defer', onTap: null };
 
 /** A list of span nodes to one span holding them in order; non-map items and unknown names are skipped. */
 export function spanFromData(list: readonly unknown[], engine: VyrEngine): ContainerSpan {
   const children: InlineSpan[] = [];
+  let embeds = false;
   for (const item of list) {
     if (!isJsonMap(item)) continue;
     const name = exceptionChecks.expectText(ownValue(item, NodeKey.name), 'the name of a span');
-    if (name === SpanName.text) children.push(textSpanFromData(item, engine));
-    else if (name === SpanName.widget) children.push(widgetSpanFromData(item, engine));
+    if (name === SpanName.text) {
+      const span = textSpanFromData(item, engine);
+      embeds ||= span.kind === 'container' && span.embeds;
+      children.push(span);
+    } else if (name === SpanName.widget) {
+      embeds = true;
+      children.push(widgetSpanFromData(item, engine));
+    }
   }
-  return { kind: 'container', children, cursor: 'defer' };
+  return { kind: 'container', children, cursor: 'defer', embeds };
 }
 
 /**
@@ -77,30 +88,38 @@ export function textSpanFromData(map: JsonMap, engine: VyrEngine): TextRun | Con
 
 function textRun(attributes: JsonMap, engine: VyrEngine): TextRun {
   const text = exceptionChecks.optionalText(ownValue(attributes, TextSpanKey.text), 'the text of a span');
-  const style = spanStyle(exceptionChecks.optionalMap(ownValue(attributes, TextSpanKey.style), 'the style of a span'));
+  const { style, key: styleKey } = spanStyle(exceptionChecks.optionalMap(ownValue(attributes, TextSpanKey.style), 'the style of a span'));
   const target = ownValue(attributes, TextSpanKey.onTapElement) ?? null;
   const subTarget = ownValue(attributes, TextSpanKey.onTapSpan) ?? null;
-  if (target === null || subTarget === null) return { kind: 'text', text, style, cursor: 'defer', onTap: null };
+  if (target === null || subTarget === null) return { kind: 'text', text, style, styleKey, cursor: 'defer', onTap: null };
   const onTap = () => engine._sendMessage({
     type: RICH_TEXT_TYPE,
     message: { event: RICH_TEXT_TAP_EVENT, target, subTarget, hashCode: target },
   });
-  return { kind: 'text', text, style, cursor: 'click', onTap };
+  return { kind: 'text', text, style, styleKey, cursor: 'click', onTap };
 }
+
+/** A decoded span style and its name, the JSON text it was read from. */
+interface NamedStyle {
+  readonly style: TextStyle;
+  readonly key: string;
+}
+
+const defaultStyle: NamedStyle = { style: defaultTextStyle, key: 'null' };
 
 // The spans of a screen repeat a few styles: each style's JSON text is decoded once, and the frozen
 // style is shared by its runs (the paragraph keys their CSS by it).
-const spanStyles = new BoundedMap<string, TextStyle>(256);
+const spanStyles = new BoundedMap<string, NamedStyle>(256);
 
-function spanStyle(map: JsonMap | null): TextStyle {
-  if (map === null) return defaultTextStyle;
+function spanStyle(map: JsonMap | null): NamedStyle {
+  if (map === null) return defaultStyle;
   const key = JSON.stringify(map);
-  let style = spanStyles.get(key);
-  if (style === undefined) {
-    style = Object.freeze(Utils.textStyleFromData(map));
-    spanStyles.set(key, style);
+  let named = spanStyles.get(key);
+  if (named === undefined) {
+    named = { style: Object.freeze(Utils.textStyleFromData(map)), key };
+    spanStyles.set(key, named);
   }
-  return style;
+  return named;
 }
 
 function widgetSpanFromData(map: JsonMap, engine: VyrEngine): WidgetSpan {

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
+import { mountAll } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
-import { StackBox } from '../layout/stack_layout';
+import { layoutBox } from '../layout/layout_box';
+import { StackLayout } from '../layout/stack_layout';
 import { StackFit } from './basic_enumerations';
 import { alignmentFromAttributes, requireAttributes, requiredEnum } from './required_attributes';
+
+// A stack clips what overflows it, as the toolkit's does by default.
+const stackStyle = Object.freeze({ overflow: 'hidden' });
 
 /**
  * "stack": the children painted over each other in order, non-positioned ones at `alignment`
@@ -14,9 +19,7 @@ import { alignmentFromAttributes, requireAttributes, requiredEnum } from './requ
 export class _Stack extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     requireAttributes(context);
-    const fit = requiredEnum(this, context, 'fit', StackFit);
-    const alignment = alignmentFromAttributes(this, context);
-    const children = this.getWidgetsFromChildren(context) ?? [];
-    return <StackBox alignment={alignment} fit={fit} hashCode={this.dataHashCode}>{children}</StackBox>;
+    const layout = new StackLayout(alignmentFromAttributes(this, context), requiredEnum(this, context, 'fit', StackFit));
+    return layoutBox({ layout, style: stackStyle, hashCode: this.dataHashCode, children: mountAll(this.getWidgetsFromChildren(context) ?? []) });
   }
 }

@@ -3,7 +3,8 @@ import { mount } from '../../../platform/ui/component_host';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
 import { EmptyBox } from '../empty_components';
-import { layoutBox } from '../layout/layout_box';
+import { ignoringPointers, layoutBox } from '../layout/layout_box';
+import { OffstageLayout } from '../layout/single_child_layouts';
 
 /**
  * "visibility": the child (an empty box when there is none) while `visible`; otherwise an empty
@@ -17,15 +18,15 @@ export class _Visibility extends ComponentView {
   }
 }
 
-// CSS lays out nothing it does not show: an offstage child is kept mounted (its state lives on)
-// but not laid out, where the toolkit would still lay it out.
-const offstageStyle: CSSProperties = { display: 'none' };
+// Laid out but neither painted nor hit: hidden (which the browser lays out still) and ignored.
+const offstageStyle: CSSProperties = Object.freeze({ visibility: 'hidden', ...ignoringPointers });
+const offstageLayouts = { true: new OffstageLayout(true), false: new OffstageLayout(false) };
 
-/** "offstage": while `offstage` (true by default) the child is neither painted nor hit and takes no room, but keeps its state. */
+/** "offstage": while `offstage` (true by default) the child is laid out but neither painted nor hit and takes no room; it keeps its state. */
 export class _Offstage extends ComponentView {
   override builder(context: BuildContext): ReactNode {
     const offstage = this.getBoolFromAttributes(context, 'offstage') ?? true;
     const child = this.getWidgetFromChildren(context);
-    return layoutBox(context, { style: offstage ? offstageStyle : undefined, hashCode: this.dataHashCode, children: child && mount(child) });
+    return layoutBox({ layout: offstageLayouts[`${offstage}`], style: offstage ? offstageStyle : undefined, hashCode: this.dataHashCode, children: child && mount(child) });
   }
 }

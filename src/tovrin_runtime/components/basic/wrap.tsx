@@ -2,10 +2,14 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { Utils } from '../../utils';
 import { ComponentView } from '../component_view';
-import { WrapBox } from '../layout/wrap_layout';
+import { layoutBox } from '../layout/layout_box';
+import { WrapLayout } from '../layout/wrap_layout';
+import { mountAll } from '../../../platform/ui/component_host';
 import { WrapAlignment } from '../values/enumerations';
 import { Axis, Clip, TextDirection, VerticalDirection, WrapCrossAlignment } from './basic_enumerations';
 import { enumFromAttributes, requireAttributes, requiredEnum } from './required_attributes';
+
+const clipStyle = Object.freeze({ overflow: 'hidden' });
 
 /**
  * "wrap": the children flowed in runs along `direction`. `alignment` takes the printed form
@@ -23,21 +27,17 @@ export class _Wrap extends ComponentView {
     const spacing = this.getDoubleFromAttributes(context, 'spacing') ?? 0;
     const textDirection = enumFromAttributes(this, context, 'textDirection', TextDirection);
     const verticalDirection = requiredEnum(this, context, 'verticalDirection', VerticalDirection);
-    return (
-      <WrapBox
-        horizontal={direction === 'horizontal'}
-        alignment={alignment}
-        runAlignment={runAlignment}
-        crossAxisAlignment={crossAxisAlignment}
-        spacing={spacing}
-        runSpacing={runSpacing}
-        rtl={textDirection === 'rtl'}
-        up={verticalDirection === 'up'}
-        clip={clip !== 'none'}
-        hashCode={this.dataHashCode}
-      >
-        {this.getWidgetsFromChildren(context) ?? []}
-      </WrapBox>
-    );
+    const layout = new WrapLayout({
+      horizontal: direction === 'horizontal',
+      alignment,
+      runAlignment,
+      crossAxisAlignment,
+      spacing,
+      runSpacing,
+      rtl: textDirection === 'rtl',
+      up: verticalDirection === 'up',
+    });
+    const style = clip === 'none' ? undefined : clipStyle;
+    return layoutBox({ layout, style, hashCode: this.dataHashCode, children: mountAll(this.getWidgetsFromChildren(context) ?? []) });
   }
 }

@@ -1,110 +1,91 @@
-import { type CSSProperties, type HTMLAttributes, type ReactElement, type ReactNode, type Ref } from 'react';
-import { mergeRefs } from './merge_refs';
-import { usePlacementScope, withPlacement, type PlacementScope } from '../../../platform/ui/placement';
-import { cellSlot, fillStyle, slotIn, type Axes, type LayoutSlot } from './layout_slot';
+// How components take part in the toolkit's box layout, in one place.
+//
+// The toolkit lays boxes out by constraints: a parent hands each child a minimum and maximum width
+// and height (numbers, Infinity for no limit), the child picks its size inside them, often from its
+// own children, and the parent places it. CSS sizes boxes by other rules, so it decides no size
+// here. Every component that takes part renders its root element with `layoutBox`: a "vyr-box"
+// element that carries a `BoxLayout` (the component's rule, a small immutable value) as a property.
+// After React commits, one layout pass walks the boxes (the DOM is the tree: a box's children are
+// the boxes and plain elements directly inside it) with the constraints as numbers, takes sizes up
+// and writes each box's offset and size onto its element (absolutely placed in its parent's box).
+// What only the browser can size (text, plain elements) is measured in batches (measurement.ts).
+// A change lays out again only what its new size can change: a box forced to one size (tight
+// constraints) or whose parent ignores its size is a relayout boundary, and a box whose layout and
+// constraints did not change keeps its size without looking inside.
+//
+// Pointers follow the toolkit's hit testing: a box is not a target by itself (the base style lets
+// pointers through to its children and to what lies below); only what paints takes them, through
+// `hitTarget`. `ignoringPointers` hides a subtree from pointers through an inherited property.
+
+import { createElement, type CSSProperties, type DOMAttributes, type ReactElement, type ReactNode, type Ref } from 'react';
+import { LayoutBoxElement, type BoxLayout } from './layout_node';
+import { LayoutRootElement, type RootLimit, type RootRooms } from './layout_root';
 import { hashCodeAttribute } from './hash_code_attribute';
 
-/** Props of `LayoutBox`: a div's, with the style split into the box's own look and its room. */
-export interface LayoutBoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
-  /** The box's own look and size; the parent's placement is applied over it. */
-  style?: CSSProperties;
-  /** Take all the room offered along these axes where it is bounded (none where it is unbounded). */
-  fill?: Partial<Axes<boolean>>;
-  /** The slot the box hands its children; by default they share its room in its single cell. */
-  childSlot?: LayoutSlot;
-  ref?: Ref<HTMLDivElement>;
-  'data-hash-code'?: string;
+export type { BoxLayout } from './layout_node';
+
+const BOX_TAG = 'vyr-box';
+const ROOT_TAG = 'vyr-layout-root';
+
+// Boxes are placed absolutely in their parent's box at the offset the layout writes, their paint
+// transforms taken about their top left corner. A root sits in the page's flow.
+const BASE_SHEET = `
+${BOX_TAG}{position:absolute;display:block;box-sizing:border-box;pointer-events:none;transform-origin:0 0;left:0;top:0}
+${ROOT_TAG}{position:relative;display:block;box-sizing:border-box;pointer-events:none;transform-origin:0 0}
+`;
+
+let defined = false;
+
+function defineElements(): void {
+  if (defined) return;
+  defined = true;
+  customElements.define(BOX_TAG, LayoutBoxElement);
+  customElements.define(ROOT_TAG, LayoutRootElement);
+  const sheet = document.createElement('style');
+  sheet.dataset.vyrLayout = '';
+  sheet.textContent = BASE_SHEET;
+  document.head.appendChild(sheet);
 }
 
-// A single cell whose children keep their own size at its top start corner unless their slot
-// says otherwise: content that takes no slot (plain React) is never stretched by accident. The
-// cell never grows past a definite box (the toolkit clamps a child to its constraints; CSS lets it
-// overflow, and the box clips nothing unless asked).
-const cellBoxStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
-  justifyItems: 'start',
-  alignItems: 'start',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-};
-
-/**
- * The root element of a component: a div that takes the slot its parent handed (applied after
- * `style`), fills bounded room where asked, and hands `childSlot` to everything inside it.
- */
-export function LayoutBox({ style, fill, childSlot, ref, children, ...attributes }: LayoutBoxProps): ReactElement {
-  const scope = usePlacementScope();
-  const slot = slotIn(scope);
-  return <div {...attributes} ref={mergeRefs(ref, slot.ref)} style={boxStyle(slot, style, fill)}>{childrenIn(scope, slot, childSlot, children)}</div>;
+/** What a component hands `layoutBox`: its rule, its own look and content, and the events it listens to. */
+export interface BoxParts extends Omit<DOMAttributes<HTMLElement>, 'children' | 'dangerouslySetInnerHTML'> {
+  readonly layout: BoxLayout;
+  /** The box's own look; never its size or place, which the layout writes. */
+  readonly style?: CSSProperties;
+  readonly hashCode?: number | null;
+  readonly dir?: 'ltr' | 'rtl';
+  readonly ref?: Ref<LayoutBoxElement>;
+  readonly children?: ReactNode;
+  readonly [data: `data-${string}`]: string | undefined;
 }
 
-/** What a component's build hands `layoutBox`: the box's look and room, its node and its content. */
-export interface BoxParts {
-  style?: CSSProperties;
-  fill?: Partial<Axes<boolean>>;
-  /** As `LayoutBoxProps.childSlot`; null when nothing inside reads a slot (plain elements, or what hands its own). */
-  childSlot?: LayoutSlot | null;
-  hashCode?: number | null;
-  dir?: 'ltr' | 'rtl';
-  children?: ReactNode;
+/** The root element of a component that takes part in layout. */
+export function layoutBox(parts: BoxParts): ReactElement {
+  defineElements();
+  return createElement(BOX_TAG, elementProps(parts));
 }
 
-/**
- * A `LayoutBox` made straight into a build (`scope` being the build's context): one element and
- * one hook fewer than the component, for the root of a component's own build.
- */
-export function layoutBox(scope: PlacementScope, { style, fill, childSlot, hashCode, dir, children }: BoxParts): ReactElement {
-  const slot = slotIn(scope);
-  // The placement directly rather than a `Slot`: one element fewer in every box.
-  return (
-    <div dir={dir} data-hash-code={hashCodeAttribute(hashCode)} ref={slot.ref as Ref<HTMLDivElement> | undefined} style={boxStyle(slot, style, fill)}>
-      {childSlot === null ? children : childrenIn(scope, slot, childSlot, children)}
-    </div>
-  );
+/** What `layoutRoot` takes: a box's parts and the room it has in its container. */
+export interface RootParts extends BoxParts {
+  readonly room: RootRooms;
+  /** Sides taken as given instead of read from a container that its content sizes. */
+  readonly limit?: RootLimit;
 }
 
-function boxStyle(slot: LayoutSlot, style: CSSProperties | undefined, fill: Partial<Axes<boolean>> | undefined): CSSProperties {
-  const fillWidth = fill?.width === true && slot.width !== 'unbounded';
-  const fillHeight = fill?.height === true && slot.height !== 'unbounded';
-  return rootStyle(style ?? noStyle, slot, fillWidth, fillHeight);
+/** Where a tree of boxes starts inside plain page content: constrained by its container as `room` says. */
+export function layoutRoot(parts: RootParts): ReactElement {
+  defineElements();
+  return createElement(ROOT_TAG, elementProps(parts));
 }
 
-// Nothing to place needs no placement link.
-function childrenIn(scope: PlacementScope, slot: LayoutSlot, childSlot: LayoutSlot | undefined, children: ReactNode): ReactNode {
-  if (children === undefined || children === null || children === false) return children;
-  return withPlacement(scope, childSlot ?? cellSlot(slot.width, slot.height), children);
+function elementProps({ hashCode, ...props }: BoxParts): Record<string, unknown> {
+  (props as Record<string, unknown>)['data-hash-code'] = hashCodeAttribute(hashCode);
+  return props;
 }
 
-const noStyle: CSSProperties = Object.freeze({});
+/** The style of a box that pointers hit over its whole area (unless an enclosing box ignores them). */
+export const hitTarget: CSSProperties = Object.freeze({ pointerEvents: 'var(--hit, auto)' } as unknown as CSSProperties);
 
-// Most boxes of a screen have a shared (frozen) style and a shared slot: the root style made of
-// them is kept, so equal boxes make it once.
-const sharedRootStyles = new WeakMap<CSSProperties, WeakMap<LayoutSlot, CSSProperties[]>>();
+/** The style of a box whose whole subtree is invisible to pointers. */
+export const ignoringPointers: CSSProperties = Object.freeze({ '--hit': 'none' } as CSSProperties);
 
-function rootStyle(style: CSSProperties, slot: LayoutSlot, fillWidth: boolean, fillHeight: boolean): CSSProperties {
-  if (!Object.isFrozen(style) || !Object.isFrozen(slot)) return mergedStyle(style, slot, fillWidth, fillHeight);
-  let bySlot = sharedRootStyles.get(style);
-  if (bySlot === undefined) {
-    bySlot = new WeakMap();
-    sharedRootStyles.set(style, bySlot);
-  }
-  let byFill = bySlot.get(slot);
-  if (byFill === undefined) {
-    byFill = [];
-    bySlot.set(slot, byFill);
-  }
-  const fills = (fillWidth ? 1 : 0) + (fillHeight ? 2 : 0);
-  return (byFill[fills] ??= Object.freeze(mergedStyle(style, slot, fillWidth, fillHeight)));
-}
-
-function mergedStyle(style: CSSProperties, slot: LayoutSlot, fillWidth: boolean, fillHeight: boolean): CSSProperties {
-  return {
-    ...cellBoxStyle,
-    ...style,
-    ...fillStyle(slot.parent, 'width', fillWidth),
-    ...fillStyle(slot.parent, 'height', fillHeight),
-    ...slot.place,
-  };
-}

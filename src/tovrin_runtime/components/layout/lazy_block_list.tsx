@@ -1,36 +1,37 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { LayoutBox } from './layout_box';
-import type { LayoutSlot } from './layout_slot';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { layoutBox } from './layout_box';
+import { LayoutBoxElement, type BoxLayout } from './layout_node';
+import { mainOf } from './scroll_axis';
 import { useViewport, type ViewportInfo } from './scroll_viewport';
-import { hashCodeAttribute } from './hash_code_attribute';
 
-// A long list inside a viewport is cut into blocks of consecutive children. A block is built when
-// it first comes within the viewport's cache extent (an IntersectionObserver on the scrolling
-// element watches the stand-ins of blocks not built yet); until then a stand-in of its estimated
-// extent keeps the scroll range close to the real one. Scrolling thus builds a few blocks at a
-// time, never the whole list.
+// A long list inside a viewport is cut into blocks of consecutive children, each a box. A block is
+// built when it first comes within the viewport's cache extent (an IntersectionObserver on the
+// scrolling element watches the blocks not built yet); until then it is a stand-in of its
+// estimated extent, which keeps the scroll range close to the real one. Scrolling thus builds a
+// few blocks at a time, never the whole list.
+
+/** How a lazily built list lays its blocks out. */
+export interface BlockPlan {
+  /** How many blocks there are. */
+  readonly count: number;
+  /** The layout of the box that holds the blocks. */
+  readonly layout: BoxLayout;
+  /** The layout of a block: of its children once built, else of a stand-in `extent` long along the axis. */
+  blockLayout(block: number, built: boolean, extent: number): BoxLayout;
+  /** The extent along the axis, in pixels, of a block never built: its best guess. */
+  estimate(block: number): number;
+}
 
 /** Props of `LazyBlockList`. */
 export interface LazyBlockListProps {
-  /** How many blocks there are. */
-  readonly count: number;
-  /** The extent along the axis, in pixels, of a block that is not built: its best guess. */
-  readonly estimate: (block: number) => number;
+  readonly plan: BlockPlan;
   /** The children of a built block. A new function rebuilds every built block. */
   readonly renderBlock: (block: number) => ReactNode;
-  /** How a built block lays its children out. */
-  readonly blockStyle: CSSProperties;
   /**
    * Built blocks stay built, so their children keep their state when they scroll away and back;
    * otherwise a block that leaves the cache extent goes back to a stand-in of its last extent.
    */
   readonly keepAlive: boolean;
-  readonly horizontal: boolean;
-  readonly reverse: boolean;
-  /** Space between blocks along the axis. */
-  readonly gap: number;
-  /** The slot of each child. */
-  readonly itemSlot: LayoutSlot;
   readonly hashCode: number | null;
 }
 
@@ -38,48 +39,46 @@ export interface LazyBlockListProps {
 type BuiltBlocks = ReadonlySet<number>;
 
 /** The children of a viewport, built block by block as they come near its visible part. */
-export function LazyBlockList(props: LazyBlockListProps): ReactElement {
-  const { count, estimate, renderBlock, blockStyle, keepAlive, horizontal, reverse, gap, itemSlot, hashCode } = props;
+export function LazyBlockList({ plan, renderBlock, keepAlive, hashCode }: LazyBlockListProps): ReactElement {
   const viewport = useViewport();
-  const [built, setBuilt] = useState<BuiltBlocks>(() => firstBlocks(viewport, count, estimate));
-  // The extents of blocks that were built and dropped again, so their stand-ins keep them.
+  const [built, setBuilt] = useState<BuiltBlocks>(() => firstBlocks(viewport, plan));
+  // The extents the layout gave blocks that were built and dropped again, so their stand-ins keep them.
   const lastExtents = useRef(new Map<number, number>()).current;
-  const main = horizontal ? 'width' : 'height';
+  const horizontal = viewport?.horizontal ?? false;
 
   const onEntries = useCallback((entries: IntersectionObserverEntry[]) => {
     const near: number[] = [];
     const far: number[] = [];
-    for (const entry of entries) {
-      const block = Number((entry.target as HTMLElement).dataset.block);
-      if (entry.isIntersecting) near.push(block);
+    for (const { target, isIntersecting } of entries) {
+      if (!(target instanceof LayoutBoxElement)) continue;
+      const block = Number(target.dataset.block);
+      if (isIntersecting) near.push(block);
       else {
         far.push(block);
-        lastExtents.set(block, entry.boundingClientRect[main]);
+        lastExtents.set(block, mainOf(horizontal, target.size));
       }
     }
     setBuilt((old) => changedBlocks(old, near, keepAlive ? [] : far));
-  }, [keepAlive, lastExtents, main]);
+  }, [keepAlive, lastExtents, horizontal]);
   const watch = useIntersections(viewport, onEntries);
 
   const all = viewport === null;
-  const style: CSSProperties = { display: 'flex', flexDirection: `${horizontal ? 'row' : 'column'}${reverse ? '-reverse' : ''}`, alignItems: 'stretch', gap };
-  return (
-    <LayoutBox style={style} fill={{ [horizontal ? 'height' : 'width']: true }} childSlot={itemSlot} data-hash-code={hashCodeAttribute(hashCode)}>
-      {Array.from({ length: count }, (_, block) => (
-        <Block
-          key={block}
-          block={block}
-          built={all || built.has(block)}
-          watched={!all && (!keepAlive || !built.has(block))}
-          extent={lastExtents.get(block) ?? estimate(block)}
-          main={main}
-          style={blockStyle}
-          renderBlock={renderBlock}
-          watch={watch}
-        />
-      ))}
-    </LayoutBox>
-  );
+  return layoutBox({
+    layout: plan.layout,
+    hashCode,
+    children: Array.from({ length: plan.count }, (_, block) => (
+      <Block
+        key={block}
+        block={block}
+        built={all || built.has(block)}
+        watched={!all && (!keepAlive || !built.has(block))}
+        extent={lastExtents.get(block) ?? plan.estimate(block)}
+        plan={plan}
+        renderBlock={renderBlock}
+        watch={watch}
+      />
+    )),
+  });
 }
 
 interface BlockProps {
@@ -87,31 +86,30 @@ interface BlockProps {
   readonly built: boolean;
   readonly watched: boolean;
   readonly extent: number;
-  readonly main: 'width' | 'height';
-  readonly style: CSSProperties;
+  readonly plan: BlockPlan;
   readonly renderBlock: (block: number) => ReactNode;
   readonly watch: ((element: Element) => () => void) | null;
 }
 
 // Memoised: a change of the built set renders only the blocks whose own props changed.
-const Block = memo(function Block({ block, built, watched, extent, main, style, renderBlock, watch }: BlockProps): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
+const Block = memo(function Block({ block, built, watched, extent, plan, renderBlock, watch }: BlockProps): ReactElement {
+  const ref = useRef<LayoutBoxElement>(null);
   useLayoutEffect(() => (watched && watch !== null && ref.current !== null ? watch(ref.current) : undefined), [watched, watch, built]);
-  const standIn: CSSProperties = { flex: 'none', [main]: extent };
-  return (
-    <div ref={ref} data-block={block} style={built ? { flex: 'none', ...style } : standIn}>
-      {built ? renderBlock(block) : null}
-    </div>
-  );
+  return layoutBox({
+    layout: plan.blockLayout(block, built, extent),
+    ref,
+    'data-block': String(block),
+    children: built ? renderBlock(block) : null,
+  });
 });
 
-function firstBlocks(viewport: ViewportInfo | null, count: number, estimate: (block: number) => number): BuiltBlocks {
+function firstBlocks(viewport: ViewportInfo | null, plan: BlockPlan): BuiltBlocks {
   // Before the viewport is laid out, the window's extent is the best guess of the visible part.
   const visible = viewport === null || typeof window === 'undefined' ? 0 : (viewport.horizontal ? window.innerWidth : window.innerHeight) + viewport.cacheExtent;
   const blocks = new Set<number>();
-  for (let block = 0, start = 0; block < count && start <= visible; block += 1) {
+  for (let block = 0, start = 0; block < plan.count && start <= visible; block += 1) {
     blocks.add(block);
-    start += estimate(block);
+    start += plan.estimate(block);
   }
   return blocks;
 }

@@ -1,28 +1,22 @@
-import type { CSSProperties, ReactElement } from 'react';
-import { mount } from '../../../platform/ui/component_host';
+import type { ReactElement } from 'react';
+import { mountAll } from '../../../platform/ui/component_host';
 import type { StatefulComponent } from '../../../platform/ui/stateful_component';
-import { Slot, slotKey, type LayoutSlot } from './layout_slot';
+import { layoutRoot } from './layout_box';
+import { tightRoot } from './layout_root';
+import { contentLayersLayout, pageLayersLayout } from './stack_layout';
 
-const layersStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-
-// Each layer is forced over the whole page, as the toolkit's page gives its root and overlays tight
-// constraints of its size. Being the slot's placement, a root that sets its own position or size
-// (a stack is `position: relative`) still lies under the overlays that follow it.
-const layerSlot: LayoutSlot = {
-  width: 'tight',
-  height: 'tight',
-  parent: 'cell',
-  place: { position: 'absolute', inset: 0, width: 'auto', height: 'auto', margin: 0, translate: 'none' },
-};
-
-/** `layers` stretched over the whole container, each painted above the one before. */
+/** `layers` (a root, then overlays) each forced over the whole container, painted in order: a screen. */
 export function PageLayers({ layers }: { layers: readonly StatefulComponent[] }): ReactElement {
-  return (
-    <div style={layersStyle}>
-      {layers.map((layer, index) => (
-        // Keyed as the components are: the root keeps its state whether or not overlays come and go.
-        <Slot key={slotKey(layer, index)} slot={layerSlot}>{mount(layer)}</Slot>
-      ))}
-    </div>
-  );
+  return layoutRoot({ room: tightRoot, layout: pageLayersLayout, children: mountAll(layers) });
+}
+
+const looseRoot = Object.freeze({ width: 'loose', height: 'loose' } as const);
+
+/**
+ * `layers` in a box sized by the first one, the root, within the room its container gives; the
+ * later layers are forced over it. This is how a dialog or a bottom sheet holds a page: it takes
+ * its content's size, where a screen takes all of its room.
+ */
+export function ContentLayers({ layers }: { layers: readonly StatefulComponent[] }): ReactElement {
+  return layoutRoot({ room: looseRoot, layout: contentLayersLayout, children: mountAll(layers) });
 }

@@ -1,11 +1,13 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { ScrollPhysics } from '../values/scroll_physics';
-import { LayoutBox } from './layout_box';
-import { fillStyle, Slot, useLayoutSlot, type LayoutSlot, type Room } from './layout_slot';
-import { hashCodeAttribute } from './hash_code_attribute';
+import { hitTarget, layoutBox } from './layout_box';
+import { passThrough, type BoxLayout, type LayoutBoxElement } from './layout_node';
+import { ViewportLayout, type ViewportSizing } from './viewport_layouts';
 
-// A toolkit viewport shows a window onto content that is unbounded along its axis; here that is a
-// flex box with overflow on that axis. CSS cannot follow the toolkit everywhere:
+// A toolkit viewport shows a window onto content that is unbounded along its axis. Here the view
+// is a box that the browser scrolls (overflow on its axis) and the content is its one child, a
+// box whose laid-out size is the scroll range; the layout places everything inside it. Scrolling
+// stays the browser's own, so CSS cannot follow the toolkit everywhere:
 // - a scroll container always clips, so "Clip.none" clips like the other clips;
 // - content that fits does not scroll, whatever the physics say ("always scrollable" included);
 // - where the physics have no CSS form (fixed-extent and page settling of a single child, range
@@ -14,19 +16,17 @@ import { hashCodeAttribute } from './hash_code_attribute';
 //   browser's scrolling has no such setting.
 
 /** The toolkit's default distance, in pixels, that a viewport builds its children beyond its edges. */
-export const DEFAULT_CACHE_EXTENT = 250;
+const DEFAULT_CACHE_EXTENT = 250;
 
-/** What the children of a viewport know of it: the scrolling element and its geometry. */
+/** What the children of a viewport know of it: the scrolling element and its direction. */
 export interface ViewportInfo {
-  /** The scrolling element; null before the first layout. */
+  /** The scrolling element; null before it is in the page. */
   readonly root: HTMLElement | null;
   readonly horizontal: boolean;
   /** The content starts at the far end. */
   readonly reverse: boolean;
   /** How far beyond its edges children are built, in pixels. */
   readonly cacheExtent: number;
-  /** The viewport's width (vertical) or height (horizontal), once laid out. */
-  readonly crossExtent: number | null;
 }
 
 const ViewportContext = createContext<ViewportInfo | null>(null);
@@ -43,125 +43,83 @@ export interface ScrollViewportProps {
   readonly reverse: boolean;
   /** Null: the browser's default scrolling. */
   readonly physics: ScrollPhysics | null;
-  /** Sized by its content (up to the room offered) instead of taking all the room along its axis. */
-  readonly shrinkWrap: boolean;
-  /** Take all the room across the axis, as the toolkit's list viewports do. */
-  readonly fillCross: boolean;
+  readonly sizing: ViewportSizing;
   /** Unfocuses the focused field inside when a touch drags the content. */
   readonly dismissKeyboardOnDrag: boolean;
   readonly cacheExtent: number | null;
-  /** The space between the viewport's edges and the content, scrolled with it. */
-  readonly padding?: CSSProperties;
-  /** How the content lays out its children; a column (row) of the children by default. */
-  readonly contentStyle?: CSSProperties;
-  /** The slot the content hands its children; by default tight across, unbounded along the axis. */
-  readonly childSlot?: LayoutSlot;
+  /** How the content lays the children out (padding scrolled with them, a line of slivers); by default it is the only child. */
+  readonly contentLayout?: BoxLayout;
   readonly hashCode: number | null;
-  /** Called with the scrolling element once it is laid out (again when this changes); answers the undoing. */
-  readonly attach?: (element: HTMLDivElement) => () => void;
+  /** Called with the scrolling element once it is in the page (again when this changes); answers the undoing. */
+  readonly attach?: (element: HTMLElement) => () => void;
   readonly children: ReactNode;
 }
 
 /**
- * A scrolling window onto its children along one axis. Its children see it through
- * `useViewport`, which lazily built lists use to find what is near the visible part.
+ * A scrolling window onto its children along one axis. It takes pointers over its whole area,
+ * as the toolkit's scroll views catch drags anywhere on them: a wheel or a touch over an empty
+ * part scrolls it too. Its children see it through `useViewport`, which lazily built lists use
+ * to find what is near the visible part.
  */
 export function ScrollViewport(props: ScrollViewportProps): ReactElement {
-  const { horizontal, reverse, physics, shrinkWrap, fillCross, dismissKeyboardOnDrag, cacheExtent, padding, contentStyle, hashCode, attach, children } = props;
-  const slot = useLayoutSlot();
-  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const { horizontal, reverse, physics, sizing, dismissKeyboardOnDrag, cacheExtent, contentLayout, hashCode, attach, children } = props;
+  const [root, setRoot] = useState<LayoutBoxElement | null>(null);
   // Null is never kept: a ref merged anew at each build is unset and set again in one commit.
-  const rootRef = useCallback((element: HTMLDivElement | null) => {
+  const rootRef = useCallback((element: LayoutBoxElement | null) => {
     if (element !== null) setRoot(element);
   }, []);
   useLayoutEffect(() => (root !== null && attach !== undefined ? attach(root) : undefined), [root, attach]);
-  const crossExtent = useCrossExtent(root, horizontal);
-  const main = horizontal ? 'width' : 'height';
-  const cross = horizontal ? 'height' : 'width';
-  const style: CSSProperties = {
-    display: 'flex',
-    flexDirection: `${horizontal ? 'row' : 'column'}${reverse ? '-reverse' : ''}`,
-    ...overflowStyle(horizontal, physics),
-    // A shrink-wrapped view is as long as its content, but never longer than the room offered.
-    ...(shrinkWrap ? { [horizontal ? 'maxWidth' : 'maxHeight']: '100%' } : {}),
-  };
-  const inner: CSSProperties = {
-    display: 'flex',
-    flexDirection: `${horizontal ? 'row' : 'column'}${reverse ? '-reverse' : ''}`,
-    flex: 'none',
-    // As wide (tall) as the viewport across its axis: the content's cross room is the viewport's.
-    alignSelf: 'stretch',
-    boxSizing: 'border-box',
-    alignItems: 'flex-start',
-    ...padding,
-    ...contentStyle,
-  };
-  const childSlot = props.childSlot ?? lineSlot(horizontal, slot[cross]);
   const info = useMemo<ViewportInfo>(
-    () => ({ root, horizontal, reverse, cacheExtent: cacheExtent ?? DEFAULT_CACHE_EXTENT, crossExtent }),
-    [root, horizontal, reverse, cacheExtent, crossExtent],
+    () => ({ root, horizontal, reverse, cacheExtent: usableCacheExtent(cacheExtent) }),
+    [root, horizontal, reverse, cacheExtent],
   );
-  const onTouchMove = dismissKeyboardOnDrag ? blurFocusedInside : undefined;
-  return (
-    <LayoutBox
-      ref={rootRef}
-      style={style}
-      fill={{ [main]: !shrinkWrap, [cross]: fillCross }}
-      onTouchMove={onTouchMove}
-      data-hash-code={hashCodeAttribute(hashCode)}
-    >
-      <div style={inner}>
-        <ViewportContext.Provider value={info}>
-          <Slot slot={childSlot}>{children}</Slot>
-        </ViewportContext.Provider>
-      </div>
-    </LayoutBox>
-  );
+  return layoutBox({
+    layout: new ViewportLayout(horizontal, reverse, sizing),
+    style: scrollerStyle(horizontal, reverse, physics),
+    ref: rootRef,
+    hashCode,
+    onTouchMove: dismissKeyboardOnDrag ? blurFocusedInside : undefined,
+    children: layoutBox({
+      layout: contentLayout ?? passThrough,
+      children: <ViewportContext.Provider value={info}>{children}</ViewportContext.Provider>,
+    }),
+  });
 }
 
-/**
- * The slot of a child laid out along a viewport's axis: unbounded along it, across it tight where
- * the viewport's own room is (or where `tight` asks for it), else up to the viewport's extent.
- */
-export function lineSlot(horizontal: boolean, crossRoom: Room, tight = false): LayoutSlot {
-  const parent = horizontal ? 'row' : 'column';
-  const stretched = tight || crossRoom === 'tight';
-  const room: Room = stretched ? 'tight' : crossRoom === 'unbounded' ? 'unbounded' : 'bounded';
-  return {
-    width: horizontal ? 'unbounded' : room,
-    height: horizontal ? room : 'unbounded',
-    parent,
-    place: { flex: 'none', ...fillStyle(parent, horizontal ? 'height' : 'width', stretched) },
-  };
+// An extent an observer's margin cannot take (NaN, infinite) is the default one; one below nothing is nothing.
+function usableCacheExtent(extent: number | null): number {
+  return extent !== null && Number.isFinite(extent) ? Math.max(0, extent) : DEFAULT_CACHE_EXTENT;
 }
 
-function overflowStyle(horizontal: boolean, physics: ScrollPhysics | null): CSSProperties {
+// One style per axis, direction, overflow and overscroll: sixteen at most.
+const scrollerStyles = new Map<string, CSSProperties>();
+
+function scrollerStyle(horizontal: boolean, reverse: boolean, physics: ScrollPhysics | null): CSSProperties {
   const scrolling = physics === 'NeverScrollableScrollPhysics' ? 'hidden' : 'auto';
   // Scrolling never passes on to an enclosing scroll view at an edge, as in the toolkit; clamping
   // physics also give up the browser's own overscroll effect.
   const overscroll = physics === 'ClampingScrollPhysics' ? 'none' : 'contain';
-  return horizontal
-    ? { overflowX: scrolling, overflowY: 'hidden', overscrollBehaviorX: overscroll }
-    : { overflowY: scrolling, overflowX: 'hidden', overscrollBehaviorY: overscroll };
+  const key = `${horizontal} ${reverse} ${scrolling} ${overscroll}`;
+  let style = scrollerStyles.get(key);
+  if (style === undefined) {
+    style = Object.freeze({
+      ...hitTarget,
+      ...(horizontal
+        ? { overflowX: scrolling, overflowY: 'hidden', overscrollBehaviorX: overscroll }
+        : { overflowY: scrolling, overflowX: 'hidden', overscrollBehaviorY: overscroll }),
+      // A bar beside the content would take room the layout gave the content; the toolkit's
+      // scroll views draw none.
+      scrollbarWidth: 'none',
+      // Only the scroll origin: a reversed flex direction puts it at the far end, so the view opens
+      // there and keeps its distance from there as the content grows. The content is placed absolutely.
+      ...(reverse ? { display: 'flex', flexDirection: horizontal ? 'row-reverse' : 'column-reverse' } : {}),
+    } satisfies CSSProperties);
+    scrollerStyles.set(key, style);
+  }
+  return style;
 }
 
 function blurFocusedInside(event: { currentTarget: HTMLElement }): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
-}
-
-// Measured before paint, so that content depending on it (grid columns) is right in the first frame.
-function useCrossExtent(root: HTMLElement | null, horizontal: boolean): number | null {
-  const [extent, setExtent] = useState<number | null>(null);
-  const measure = useCallback(() => {
-    if (root !== null) setExtent(horizontal ? root.clientHeight : root.clientWidth);
-  }, [root, horizontal]);
-  useLayoutEffect(() => {
-    measure();
-    if (root === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, [root, measure]);
-  return extent;
 }

@@ -2,18 +2,18 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
 import { ScrollViewport } from '../layout/scroll_viewport';
-import { cssEdgeInsets } from '../values/edge_insets';
+import { PaddingLayout } from '../layout/single_child_layouts';
 import { LazyChildren, type ChildLayout } from './lazy_children';
 import { childNodes, listViewSettings } from './scroll_attributes';
 
-/** Builds a list or grid view: its children, laid out by `layout`, in a viewport that takes all the room offered. */
+/** Builds a list or grid view: its children, laid out by `layout` inside its padding, in a viewport that takes all the room offered. */
 export function scrollingChildren(view: ComponentView, context: BuildContext, layout: ChildLayout): ReactNode {
-  const { padding, ...settings } = listViewSettings(view, context);
+  const { padding, shrinkWrap, ...settings } = listViewSettings(view, context);
   return (
     <ScrollViewport
       {...settings}
-      fillCross
-      padding={padding === null ? undefined : cssEdgeInsets(padding)}
+      sizing={shrinkWrap ? 'content' : 'room'}
+      contentLayout={padding === null ? undefined : new PaddingLayout(padding)}
       hashCode={view.dataHashCode}
     >
       <LazyChildren nodes={childNodes(context)} factory={view.factory} layout={layout} keepAlive hashCode={null} />

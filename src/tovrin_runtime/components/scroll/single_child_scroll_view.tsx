@@ -4,7 +4,8 @@ import type { BuildContext } from '../../../platform/ui/build_context';
 import { ComponentView } from '../component_view';
 import { EmptyBox } from '../empty_components';
 import { ScrollViewport } from '../layout/scroll_viewport';
-import { cssEdgeInsets, type EdgeInsets } from '../values/edge_insets';
+import { PaddingLayout } from '../layout/single_child_layouts';
+import type { EdgeInsets } from '../values/edge_insets';
 import type { ScrollPhysics } from '../values/scroll_physics';
 import type { ScrollController } from './scroll_controller';
 import { _ScrollControllerManager } from './scroll_controller_manager';
@@ -57,7 +58,7 @@ function SingleChildScrollBox({ controller, engine, horizontal, reverse, padding
   // The view that shows the controller last is the one it drives and reports for: its engine gets
   // the reports, also when another mini app's view had the same hash code before.
   const attach = useCallback(
-    (element: HTMLDivElement) => controller.attach({ element, horizontal, reverse, shownBy: engine }),
+    (element: HTMLElement) => controller.attach({ element, horizontal, reverse, shownBy: engine }),
     [controller, horizontal, reverse, engine],
   );
   return (
@@ -65,11 +66,10 @@ function SingleChildScrollBox({ controller, engine, horizontal, reverse, padding
       horizontal={horizontal}
       reverse={reverse}
       physics={physics}
-      shrinkWrap
-      fillCross={false}
+      sizing="child"
       dismissKeyboardOnDrag={false}
       cacheExtent={null}
-      padding={padding === null ? undefined : cssEdgeInsets(padding)}
+      contentLayout={padding === null ? undefined : new PaddingLayout(padding)}
       attach={attach}
       hashCode={hashCode}
     >

@@ -6,14 +6,13 @@ import { ownValue, type JsonMap } from '../../../platform/wire_values';
 import { requireAttributes } from '../basic/required_attributes';
 import { ComponentView, type Component } from '../component_view';
 import { EmptyBox } from '../empty_components';
-import { cssExtent } from '../layout/css_extent';
-import { LayoutBox } from '../layout/layout_box';
-import { tightCellSlot } from '../layout/layout_slot';
+import { layoutBox } from '../layout/layout_box';
+import { passThrough } from '../layout/layout_node';
 import { useViewport } from '../layout/scroll_viewport';
+import { HeaderLayout } from '../layout/viewport_layouts';
 import { strictGridDelegate } from './grid_delegate';
 import { LazyChildren } from './lazy_children';
 import { childNodes } from './scroll_attributes';
-import { hashCodeAttribute } from '../layout/hash_code_attribute';
 
 // The list-of-children delegate's keys, read from `attributes` (a sliver list) or from
 // `attributes.delegate` (a sliver grid). Automatic keep-alives keep each built child's state;
@@ -66,12 +65,23 @@ export class _SliverPersistentHeader extends ComponentView {
 function PersistentHeader({ delegate, pinned, hashCode }: { delegate: _SliverPersistentHeaderDelegate; pinned: boolean; hashCode: number | null }): ReactElement {
   const viewport = useViewport();
   const horizontal = viewport?.horizontal ?? false;
-  const edge = horizontal ? (viewport?.reverse ? 'right' : 'left') : viewport?.reverse ? 'bottom' : 'top';
-  // Sticky: in the viewport's flow until it reaches the leading edge, then held there; drawn over the slivers that scroll under it.
-  const style: CSSProperties = {
-    [horizontal ? 'width' : 'height']: cssExtent(delegate.extent) ?? 0,
-    flex: 'none',
-    ...(pinned ? { position: 'sticky', [edge]: 0, zIndex: 1 } : {}),
-  };
-  return <LayoutBox style={style} childSlot={tightCellSlot} data-hash-code={hashCodeAttribute(hashCode)}>{mount(delegate.child)}</LayoutBox>;
+  const reverse = viewport?.reverse ?? false;
+  const layout = new HeaderLayout(horizontal, delegate.extent, pinned);
+  if (!pinned) return layoutBox({ layout, hashCode, children: mount(delegate.child) });
+  // The browser holds the header at the leading edge (sticky) within its track, which the line of
+  // slivers runs on to the end of the content; the track is drawn over the slivers after it.
+  return layoutBox({
+    layout,
+    style: reverse ? (horizontal ? trackFromRight : trackFromBottom) : track,
+    children: layoutBox({ layout: passThrough, style: reverse ? stuckAtEnd : stuck, hashCode, children: mount(delegate.child) }),
+  });
 }
+
+const track: CSSProperties = Object.freeze({ zIndex: 1 });
+// Reversed, the leading edge is the far end: the header sits at the end of its track (a flex
+// direction that places it and sizes nothing) and sticks to the view's bottom or right edge.
+const trackFromBottom: CSSProperties = Object.freeze({ zIndex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' });
+const trackFromRight: CSSProperties = Object.freeze({ zIndex: 1, display: 'flex', flexDirection: 'row', justifyContent: 'flex-end' });
+// The offset the layout writes, (0, 0), is the sticky inset from the view's top and left edges.
+const stuck: CSSProperties = Object.freeze({ position: 'sticky' });
+const stuckAtEnd: CSSProperties = Object.freeze({ position: 'sticky', right: 0, bottom: 0, flex: 'none' });

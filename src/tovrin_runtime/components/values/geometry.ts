@@ -11,7 +11,7 @@ export interface Size {
 }
 
 /** Bounds on a box's width and height; a maximum (or even a minimum) may be Infinity. */
-export interface BoxConstraints {
+export interface BoxBounds {
   readonly minWidth: number;
   readonly maxWidth: number;
   readonly minHeight: number;
