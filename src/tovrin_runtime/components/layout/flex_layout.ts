@@ -33,6 +33,8 @@ export function distribute(alignment: MainAxisAlignment, free: number, count: nu
 
 /** The layout of a flexible entry: passes its constraints to its child; the row or column reads its factor and fit. */
 export class FlexibleLayout implements BoxLayout {
+  readonly readByParent = true;
+
   constructor(readonly flex: number, readonly fit: FlexFit) {}
 
   performLayout(box: LayoutBoxNode, constraints: BoxConstraints): Size {

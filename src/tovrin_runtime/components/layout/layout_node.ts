@@ -19,6 +19,8 @@ export interface BoxLayout {
   equals(other: BoxLayout): boolean;
   /** The box measures its own content (its DOM children are not boxes of its parent). */
   readonly measuresContent?: boolean;
+  /** The parent's layout reads this one (a flex factor, a stack's edges): a change lays the parent out too. */
+  readonly readByParent?: boolean;
 }
 
 /** What a parent's layout sees of one child: a box of this module, or plain content the browser sizes. */
@@ -97,8 +99,7 @@ export class LayoutBoxElement extends ElementBase implements LayoutChild, Layout
     if (old === value || (old !== null && value !== null && old.constructor === value.constructor && old.equals(value))) return;
     this.currentLayout = value;
     this.markNeedsLayout();
-    // A parent reads some layouts of its children (flex factors, stack edges).
-    this.parentBox?.markNeedsLayout();
+    if (value?.readByParent === true || old?.readByParent === true) this.parentBox?.markNeedsLayout();
   }
 
   markNeedsLayout(): void {

@@ -46,6 +46,17 @@ export interface RootLimit {
   readonly height?: number;
 }
 
+// A container no root sits in any more is no longer observed; its size is kept for a root that
+// comes back (a screen's next frame), and corrected by the observer's first report if it changed.
+function unwatchContainer(container: Element, root: LayoutRootElement): void {
+  const roots = rootsIn.get(container);
+  if (roots === undefined) return;
+  roots.delete(root);
+  if (roots.size > 0) return;
+  rootsIn.delete(container);
+  containerObserver?.unobserve(container);
+}
+
 /**
  * Where the toolkit's layout meets the page's CSS ("vyr-layout-root"): the root of a tree of
  * boxes, constrained by the content box of the element it sits in (its container) as `room`
@@ -93,7 +104,7 @@ export class LayoutRootElement extends LayoutBoxElement {
   }
 
   disconnectedCallback(): void {
-    if (this.container !== null) rootsIn.get(this.container)?.delete(this);
+    if (this.container !== null) unwatchContainer(this.container, this);
     this.container = null;
   }
 

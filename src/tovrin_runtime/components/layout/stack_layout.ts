@@ -19,6 +19,8 @@ export interface StackEdges {
 
 /** The layout of a positioned child: passes its constraints to its child; the stack reads its edges. */
 export class PositionedLayout implements BoxLayout {
+  readonly readByParent = true;
+
   constructor(readonly edges: StackEdges) {}
 
   performLayout(box: LayoutBoxNode, constraints: BoxConstraints): Size {
