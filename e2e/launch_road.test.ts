@@ -4,6 +4,7 @@ import { DebuggerStandIn } from '../dev/debugger/debugger_stand_in';
 import { SandboxMarket, type PublishedVersion } from '../dev/market/sandbox_market';
 import { testLogin } from '../dev/market/test_support/market_fixture';
 import { packSamplePackage, samplePackageFolder } from '../dev/sample-miniapp/sample_package';
+import { DEBUGGER_PORT } from '../src/tovrin_runtime/debugger/vyr_debugger';
 import { collectProblems, launchBrowser } from './support/browser';
 
 // The real home: the page plays the native app, sends "miniapp" from its launch form, and the
@@ -50,9 +51,11 @@ const routes = () => page.locator('[data-navigator] > [data-route]').evaluateAll
 
 beforeAll(async () => {
   market = await SandboxMarket.start({ login: testLogin });
-  standIn = await DebuggerStandIn.start({ port: 9898, packageFolder: samplePackageFolder });
+  // The debug page always dials the debugger's fixed port; this browser reaches that port of
+  // 127.0.0.1 at the stand-in's free one, so that other test runs on the machine may have theirs.
+  standIn = await DebuggerStandIn.start({ port: 0, packageFolder: samplePackageFolder });
   published = market.publish({ packageId: PACKAGE_ID, version: '1.0.0', archive: await packSamplePackage() });
-  browser = await launchBrowser();
+  browser = await launchBrowser([`--host-resolver-rules=MAP 127.0.0.1:${DEBUGGER_PORT} 127.0.0.1:${standIn.port}`]);
   context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   page = await context.newPage();
   problems = collectProblems(page);

@@ -8,7 +8,7 @@ type Modules = typeof import('../src/platform/services/file_system_opfs')
   & typeof import('../src/platform/services/file_path')
   & typeof import('../src/platform/channels/index')
   & typeof import('../src/platform/native/verify_package')
-  & typeof import('../src/web_console/market_service/internal/sqlite_browser')
+  & typeof import('../src/web_console/market_service/sqlite_browser')
   & typeof import('../src/web_console/market_service/market_config')
   & typeof import('../src/web_console/market_service/market_platform')
   & typeof import('../src/web_console/market_service/db_provider')
@@ -20,7 +20,7 @@ const moduleUrls = [
   '/src/platform/services/file_path.ts',
   '/src/platform/channels/index.ts',
   '/src/platform/native/verify_package.ts',
-  '/src/web_console/market_service/internal/sqlite_browser.ts',
+  '/src/web_console/market_service/sqlite_browser.ts',
   '/src/web_console/market_service/market_config.ts',
   '/src/web_console/market_service/market_platform.ts',
   '/src/web_console/market_service/db_provider.ts',

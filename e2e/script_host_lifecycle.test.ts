@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, inject, it } from 'vitest';
 import type { ScriptWorkerSpawner } from '../src/platform/native/script_host/script_worker';
+import { expectLifecycleOutcome } from '../src/platform/native/script_host/test_support/expect_lifecycle_outcome';
 import { lifecycleCases } from '../src/platform/native/script_host/test_support/lifecycle_cases';
 import { sharedBrowser } from './support/browser';
 
@@ -19,10 +20,10 @@ const unused: ScriptWorkerSpawner = () => {
 
 describe('script host lifecycle, browser workers', () => {
   lifecycleCases(unused, 'close()').forEach((each, index) => {
-    it(each.name, { retry: each.timed ? 2 : 0 }, async () => {
+    it(each.name, async () => {
       // The call goes over as text so the test runner leaves its import() alone.
       const outcome = await page.evaluate(`import('/e2e/pages/script_host_lifecycle.ts').then((m) => m.runCase(${index}))`);
-      expect(outcome).toEqual(each.expected);
+      expectLifecycleOutcome(each, outcome);
     });
   });
 });

@@ -95,8 +95,11 @@ describe('a script context in the browser', () => {
     expect(await inPage('postsOf', probe)).toEqual([JSON.stringify({ missing: [], reached: [] }), 'undefined,undefined,number']);
   });
 
+  // The frame's process must die of memory, not be ended by a watchdog (there is none here), or the
+  // page's own process would go untested. Arrays of doubles give the collector nothing to trace, so
+  // memory runs out in seconds.
   it('ends its context, not the page, when a script allocates without end', async () => {
-    const outcome = await inPage('endingOf', 'const kept = []; for (;;) kept.push(new Array(1 << 20).fill(kept.length));');
+    const outcome = await inPage('endingOf', 'const kept = []; for (;;) kept.push(new Array(1 << 20).fill(0.5));');
     expect(outcome).toEqual({ ended: { code: 'context_ended', message: 'the script context frame went away' }, next: ['42'] });
     const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.readyState' });
     expect(result.value).toBe('complete');
@@ -107,6 +110,6 @@ describe('a script context in the browser', () => {
     ['its frame is removed', 'frameRemoved', ['the script context frame went away']],
     ['the page terminates it', 'terminate', []],
   ])('reports its end once when %s', async (_case, how, reasons) => {
-    expect(await inPage('exitsAfter', how)).toEqual(reasons);
+    expect(await inPage('exitsAfter', how, reasons.length)).toEqual(reasons);
   });
 });

@@ -16,8 +16,8 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it (Debian package "chromium") or set CHROMIUM_PATH.');
 }
 
-/** Starts headless Chromium with the flags this closed network needs. */
-export function launchBrowser(): Promise<Browser> {
+/** Starts headless Chromium with the flags this closed network needs, and a test's own `extraArgs`. */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -28,6 +28,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -48,9 +48,6 @@ export const PLATFORM_NAME = 'reactnative';
 /** The preference under which the development panel keeps the debugger's address. */
 export const IP_ADDRESS_PREFERENCE = 'ipAddress';
 
-/** The package identifier the debug page is opened with. */
-export const DEBUG_PACKAGE_ID = 'XX';
-
 /** The sample channel and the two sample views. */
 export const TEMPLATE_METHOD_CHANNEL = 'com.tovrin.templateMethodChannel';
 export const TEMPLATE_FOO_VIEW = 'com.tovrin.templateFooView';

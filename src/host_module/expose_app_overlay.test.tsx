@@ -6,12 +6,10 @@ import { GlobalKey } from '../platform/ui/global_key';
 import { Navigator, type NavigatorState } from '../platform/ui/navigator';
 import { Overlay } from '../platform/ui/overlay';
 import { PageRoute } from '../platform/ui/page_route';
-import { AppOverlay } from '../shared/overlay/app_overlay';
 import { appOverlayKey } from '../shared/overlay/overlay_layer';
 import { sent } from '../tovrin_runtime/test_support/channel_calls';
 import type { BuildContext } from '../platform/ui/build_context';
 import { VyrEngine } from '../tovrin_runtime/vyr_engine';
-import { ExposeAppOverlay } from './expose_app_overlay';
 import { extMain } from './entry_registrations';
 
 // The entry registrations come before any engine, as at start-up.
@@ -209,16 +207,5 @@ describe('what the mini app is told about its banners', () => {
     tap('[data-banner-action]');
     expect(reports(other)).toEqual([report('onAction', 'second')]);
     expect(reports()).toEqual([]);
-  });
-
-  it('fails with "no engine" on a channel that no engine bound, and a tap then only logs it and closes the banner', async () => {
-    const unbound = new ExposeAppOverlay('app_overlay_method_channel', AppOverlay._overlay);
-    await expect(unbound.actionCallBack('onClose', 'x')).rejects.toBe('no engine');
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await act(() => unbound.onMethodCall('showErrorAlert', { uniqueId: 'x' }));
-    tap('[data-banner-close]');
-    await flush();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('no engine'));
-    expect(banners()).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
-import { ownValue, typeChecks, type JsonMap } from '../platform/wire_values';
+import { ownValue, typeChecks } from '../platform/wire_values';
 import { AppOverlay } from '../shared/overlay/app_overlay';
-import { ChannelEvent, ChannelKey, NO_ENGINE, PLATFORM_CHANNEL_TYPE } from '../tovrin_runtime/platform_channel/constants';
+import type { ChannelEngine } from '../tovrin_runtime/platform_channel/messages';
 import { VyrMethodChannel } from '../tovrin_runtime/platform_channel/vyr_method_channel';
 import { VyrPluginRegister } from '../tovrin_runtime/platform_channel/vyr_plugin_register';
-import { reportUnhandledError } from '../tovrin_runtime/unhandled_error';
 import { APP_OVERLAY_CHANNEL, AppOverlayEvent, AppOverlayMethod, AppOverlayParam } from './constants';
 
 const { expectMap, expectText, optionalText } = typeChecks;
@@ -15,9 +14,10 @@ const { expectMap, expectText, optionalText } = typeChecks;
 export class ExposeAppOverlay extends VyrMethodChannel {
   constructor(
     name: string,
+    engine: ChannelEngine,
     readonly appOverlay: AppOverlay,
   ) {
-    super(name);
+    super(name, engine);
   }
 
   /** Every call needs a text "uniqueId"; a valid call answers "" at once, while the banner shows on. */
@@ -58,29 +58,18 @@ export class ExposeAppOverlay extends VyrMethodChannel {
 
   /**
    * Tells the mini app's handler of this channel that `event` happened to the banner `uniqueId`.
-   * Nothing waits for an answer, so the message carries no call id. Fails with "no engine" while unbound.
+   * Nothing waits for an answer, so the message carries no call id.
    */
-  async actionCallBack(event: AppOverlayEvent, uniqueId: string): Promise<void> {
-    const engine = this.engine;
-    if (engine === null) throw NO_ENGINE;
-    const message: JsonMap = {
-      [ChannelKey.event]: ChannelEvent.invokeMethod,
-      [ChannelKey.method]: this.registeredName,
-      [ChannelKey.beInvokeMethod]: event,
-      [ChannelKey.beInvokeParams]: { [AppOverlayParam.uniqueId]: uniqueId },
-    };
-    engine._sendMessage({ type: PLATFORM_CHANNEL_TYPE, message });
+  actionCallBack(event: AppOverlayEvent, uniqueId: string): void {
+    this.notifyScript(event, { [AppOverlayParam.uniqueId]: uniqueId });
   }
 
-  // A banner's tap cannot await the report: its failure goes to the engine's error log.
   private reporter(event: AppOverlayEvent, uniqueId: string): () => void {
-    return () => {
-      this.actionCallBack(event, uniqueId).catch((error: unknown) => reportUnhandledError(error, `reporting "${event}" of an overlay banner`));
-    };
+    return () => this.actionCallBack(event, uniqueId);
   }
 }
 
 /** Registers the overlay channel; every engine built afterwards serves it with the shared overlay service. */
 export function registerExposeAppOverlay(): void {
-  VyrPluginRegister.registerChannel(APP_OVERLAY_CHANNEL, () => new ExposeAppOverlay(APP_OVERLAY_CHANNEL, AppOverlay._overlay));
+  VyrPluginRegister.registerChannel(APP_OVERLAY_CHANNEL, (engine, name) => new ExposeAppOverlay(name, engine, AppOverlay._overlay));
 }

@@ -12,7 +12,7 @@ import { OpfsFileSystem } from '../platform/services/file_system_opfs';
 import { mount } from '../platform/ui/component_host';
 import type { StatefulComponent } from '../platform/ui/stateful_component';
 import { miniAppFileSystem } from '../tovrin_runtime/mini_app_files';
-import { loadSqliteBrowser } from '../web_console/market_service/internal/sqlite_browser';
+import { loadSqliteBrowser } from '../web_console/market_service/sqlite_browser';
 import { marketPlatform } from '../web_console/market_service/market_platform';
 import { LAUNCH_CHANNEL, LaunchMethod } from './constants';
 import { extMain } from './entry_registrations';

@@ -12,5 +12,5 @@ export class TemplateMethodChannel extends VyrMethodChannel {
 }
 
 export function registerTemplateMethodChannel(): void {
-  VyrPluginRegister.registerChannel(TEMPLATE_METHOD_CHANNEL, () => new TemplateMethodChannel(TEMPLATE_METHOD_CHANNEL));
+  VyrPluginRegister.registerChannel(TEMPLATE_METHOD_CHANNEL, (engine, name) => new TemplateMethodChannel(name, engine));
 }

@@ -29,7 +29,8 @@ export class TemplateTextView extends VyrPlatformView {
   }
 }
 
+/** Registers the two sample views; their builders ignore the key, which is always null. */
 export function registerTemplateViews(): void {
-  VyrPluginRegister.registerPlatformView(TEMPLATE_FOO_VIEW, (key, data, parentData, factory) => new TemplateFooView(factory, data, parentData, key ?? undefined));
-  VyrPluginRegister.registerPlatformView(TEMPLATE_TEXT_VIEW, (key, data, parentData, factory) => new TemplateTextView(factory, data, parentData, key ?? undefined));
+  VyrPluginRegister.registerPlatformView(TEMPLATE_FOO_VIEW, (_key, data, parentData, factory) => new TemplateFooView(factory, data, parentData));
+  VyrPluginRegister.registerPlatformView(TEMPLATE_TEXT_VIEW, (_key, data, parentData, factory) => new TemplateTextView(factory, data, parentData));
 }

@@ -14,7 +14,12 @@ export class _DrawableStore {
   /** Decoded images by the script's integer target. */
   readonly images = new Map<number, ImageBitmap>();
 
-  constructor(readonly engine: VyrEngine) {}
+  constructor(readonly engine: VyrEngine) {
+    // Pixels are freed at once, not whenever the stopped engine is collected.
+    engine.scope.add(() => {
+      for (const target of [...this.images.keys()]) this.drop(target);
+    });
+  }
 
   /** Handles a "decode_drawable" message by its `type`; the request runs on without being awaited, any other type is ignored. */
   decodeDrawable(message: JsonMap): void {
@@ -62,6 +67,11 @@ export class _DrawableStore {
       image = await createImageBitmap(new Blob([(await read()) as Uint8Array<ArrayBuffer>]));
     } catch (error) {
       this._onDecodedError(target, errorText(error));
+      return;
+    }
+    // A decode that ends after the engine stopped has no one left to draw for.
+    if (this.engine.scope.disposed) {
+      image.close();
       return;
     }
     this.drop(target);

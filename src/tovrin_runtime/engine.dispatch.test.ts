@@ -15,7 +15,7 @@ describe('inbound dispatch', () => {
     const engine = engineWith(null);
     const children = [{ name: 'text', hashCode: 8 }];
     const node: JsonMap = { name: 'container', hashCode: 7, attributes: { color: 1, width: 2 }, children };
-    engine._componentFactory.states.register(7, nodeState(node));
+    engine._componentFactory.states.register(7, nodeState(node), engine);
     const states = engine._componentFactory.states;
 
     engine._didReceivedMessage(
@@ -31,7 +31,7 @@ describe('inbound dispatch', () => {
     const engine = engineWith(null);
     const nodes = [5, 6].map((hashCode) => {
       const node: JsonMap = { hashCode, attributes: {} };
-      engine._componentFactory.states.register(hashCode, nodeState(node));
+      engine._componentFactory.states.register(hashCode, nodeState(node), engine);
       return node;
     });
 
@@ -44,7 +44,7 @@ describe('inbound dispatch', () => {
   it('drops only the integer hash codes of "element_gc", after which differences no longer reach them', () => {
     const engine = engineWith(null);
     const nodes = new Map([5, 6, 7].map((hashCode) => [hashCode, { hashCode } as JsonMap]));
-    for (const [hashCode, node] of nodes) engine._componentFactory.states.register(hashCode, nodeState(node));
+    for (const [hashCode, node] of nodes) engine._componentFactory.states.register(hashCode, nodeState(node), engine);
 
     engine._didReceivedMessage(envelope('element_gc', [5, '6', null, 7, 6.5]));
     engine._didReceivedMessage(envelope('diff_data', { diffs: [5, 6, 7].map((hashCode) => ({ hashCode, seen: true })) }));

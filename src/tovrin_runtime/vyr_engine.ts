@@ -8,8 +8,9 @@ import { VyrPlatformView } from './components/vyrkit/platform_view';
 import * as ScaffoldControllerHandler from './components/vyrkit/scaffold_controller_handler';
 import * as TabControllerHandler from './components/vyrkit/tab_controller_handler';
 import * as TextEditingControllerHandler from './components/vyrkit/text_editing_controller_handler';
-import { EnvelopeKey, InboundType, MAIN_SCRIPT_PATH, MessageKey, OutboundType } from './constants';
+import { EnvelopeKey, InboundType, MAIN_SCRIPT_PATH, OutboundType } from './constants';
 import { _DrawableStore } from './drawable_store';
+import { EngineScope } from './engine_scope';
 import { installDeferredLibraryLoader } from './jskit/js_deferred_library_loader';
 import { _JSContext } from './jskit/js_context';
 import { _JSDeviceInfo } from './jskit/js_device_info';
@@ -26,10 +27,12 @@ import type { VyrDataReceiver } from './vyr_data_receiver';
 import { _didReceivedImagePickerRequest, _didReceivedPathProviderRequest, _didReceivedPermissionRequest } from './vyr_engine_device_services';
 import { _didHideKeyBoard, _didReceivedShowDatePicker, _didShowSnackBar } from './vyr_engine_interface_services';
 import { VyqReader } from './vyq_reader';
+import { _cachedVyrImageWithVyqReader } from './vyr_image_cache';
 import { _VyrDebugger } from './debugger/vyr_debugger';
 import { configWebConsole } from '../web_console/config_web_console';
 import { _VyrRouter } from './vyr_router';
-import { expectInteger, expectList, expectMap, expectText, isJsonMap, ownValue, type JsonMap } from '../platform/wire_values';
+import { expectMap, expectText, ownValue, type JsonMap } from '../platform/wire_values';
+import { readDiffData, readDiffEntry, readElementGc, readFrameData, type DiffDataMessage, type ElementGcMessage, type FrameDataMessage } from './messages';
 
 /** A message envelope on its way to the script: the message kind and its value. */
 export interface Envelope {
@@ -58,21 +61,26 @@ interface WindowInfo {
   darkMode: boolean;
 }
 
-/** How the dispatcher checks an inbound message before its handler gets it. */
-type Route =
-  | { expects: 'object'; handle(message: JsonMap, engine: VyrEngine): unknown }
-  | { expects: 'list'; handle(message: unknown[], engine: VyrEngine): unknown }
-  | { expects: 'any'; handle(message: unknown, engine: VyrEngine): unknown };
+/** One row of the dispatcher: the reader that checks an inbound message once, and the handler of what it read. */
+interface Route {
+  dispatch(message: unknown, type: string, engine: VyrEngine): unknown;
+}
 
-const object = (handle: (message: JsonMap, engine: VyrEngine) => unknown): Route => ({ expects: 'object', handle });
-const list = (handle: (message: unknown[], engine: VyrEngine) => unknown): Route => ({ expects: 'list', handle });
-const any = (handle: (message: unknown, engine: VyrEngine) => unknown): Route => ({ expects: 'any', handle });
+/** A row whose handler takes the typed value `read` makes of the message. */
+const typed = <T>(read: (message: unknown) => T, handle: (message: T, engine: VyrEngine) => unknown): Route => ({
+  dispatch: (message, _type, engine) => handle(read(message), engine),
+});
+// Rows whose handlers read their message further themselves; only its kind is checked here.
+const object = (handle: (message: JsonMap, engine: VyrEngine) => unknown): Route => ({
+  dispatch: (message, type, engine) => handle(expectMap(message, `the message of "${type}"`), engine),
+});
+const any = (handle: (message: unknown, engine: VyrEngine) => unknown): Route => ({ dispatch: (message, _type, engine) => handle(message, engine) });
 
 /** The inbound message kinds in dispatch order, each with the shape its message must have. */
 const DISPATCH: ReadonlyArray<readonly [string, Route]> = [
-  [InboundType.frameData, object((message, engine) => engine._didReceivedFrameData(message))],
-  [InboundType.diffData, object((message, engine) => engine._didReceivedDiffData(message))],
-  [InboundType.elementGc, list((message, engine) => engine._didReceivedElementGC(message))],
+  [InboundType.frameData, typed(readFrameData, (message, engine) => engine._didReceivedFrameData(message))],
+  [InboundType.diffData, typed(readDiffData, (message, engine) => engine._didReceivedDiffData(message))],
+  [InboundType.elementGc, typed(readElementGc, (message, engine) => engine._didReceivedElementGC(message))],
   [InboundType.decodeDrawable, object((message, engine) => engine._drawableStore.decodeDrawable(message))],
   [InboundType.route, object((message, engine) => engine._router._didReceivedRouteData(message))],
   [InboundType.customPaint, object(_CustomPaint._didReceivedCustomPaintMessage)],
@@ -87,25 +95,14 @@ const DISPATCH: ReadonlyArray<readonly [string, Route]> = [
   [InboundType.pathProvider, object(_didReceivedPathProviderRequest)],
   // Decoded JSON keys are always texts, so "an object with text keys" is any object here.
   [InboundType.imagePicker, object(_didReceivedImagePickerRequest)],
-  [InboundType.tabController, object((message) => TabControllerHandler.didReceivedTabControllerRequest(message))],
-  [InboundType.drawerController, object((message) => ScaffoldControllerHandler.didReceivedTabControllerRequest(message))],
+  [InboundType.tabController, object(TabControllerHandler.didReceivedTabControllerRequest)],
+  [InboundType.drawerController, object(ScaffoldControllerHandler.didReceivedTabControllerRequest)],
   [InboundType.textEditingController, object(TextEditingControllerHandler.didReceivedTextEditingControllerRequest)],
-  [InboundType.focusNode, object((message) => FocusNodeHandler.didReceivedFocusNodeRequest(message))],
+  [InboundType.focusNode, object(FocusNodeHandler.didReceivedFocusNodeRequest)],
 ];
 
 // Each type appears once, so a lookup finds the same handler as a scan in table order.
 const ROUTES: ReadonlyMap<string, Route> = new Map(DISPATCH);
-
-function handleRoute(route: Route, engine: VyrEngine, type: string, message: unknown): unknown {
-  switch (route.expects) {
-    case 'object':
-      return route.handle(expectMap(message, `the message of "${type}"`), engine);
-    case 'list':
-      return route.handle(expectList(message, `the message of "${type}"`), engine);
-    case 'any':
-      return route.handle(message, engine);
-  }
-}
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -139,14 +136,24 @@ export class VyrEngine {
   readonly _platformChannelIO: _VyrPlatformChannelIO;
   /** Holds the engine's data provider: script HTTP and the preference store. */
   readonly provider = new VyrProvider(new VyrDataProvider());
+  /** Holds everything this engine creates that would outlive it; `stop` disposes it. */
+  readonly scope: EngineScope;
   // A second start while one is running would create a second context and double every listener.
   private starting: Promise<void> | null = null;
   // The engine is not reused after a stop: a start then does nothing.
   private stopped = false;
 
-  /** `entryContext` is the entry page's build context, where every navigation of the mini app happens. */
-  constructor(entryContext: BuildContext, packageId: string) {
+  /**
+   * `entryContext` is the entry page's build context, where every navigation of the mini app
+   * happens; `scope` is a fresh one unless the caller hands in its own (a test's, on its own clock).
+   */
+  constructor(entryContext: BuildContext, packageId: string, scope: EngineScope = new EngineScope()) {
+    this.scope = scope;
     this.packageId = packageId;
+    // The package's pictures that the process-wide cache keeps for this engine's archive leave with it.
+    scope.add(() => {
+      if (this.vyqReader) _cachedVyrImageWithVyqReader.forget(this.vyqReader);
+    });
     this._componentFactory = new _VyrComponentFactory(this);
     this._router = new _VyrRouter(this, entryContext);
     this._jsContext = new _JSContext();
@@ -192,16 +199,21 @@ export class VyrEngine {
   }
 
   /**
-   * Stops the channel events of this engine and the debugger link, if any, then releases the
-   * script context; later envelopes queue for good. A start still running is waited for first, so
-   * the context it creates is released too.
+   * Stops the channel events of this engine and the debugger link, if any, releases the script
+   * context, then disposes `scope` (even when a step before failed): every answer still awaited
+   * fails with "the mini app was closed". Later envelopes queue for good. A start still running
+   * is waited for first, so the context it creates is released too.
    */
   async stop(): Promise<void> {
     this.stopped = true;
     await this.starting?.catch(() => {});
-    this._platformChannelIO.dispose();
-    await this.debugger?.stop();
-    await this._jsContext.releaseContext();
+    try {
+      this._platformChannelIO.dispose();
+      await this.debugger?.stop();
+      await this._jsContext.releaseContext();
+    } finally {
+      this.scope.dispose();
+    }
   }
 
   private async runStart(initParams: JsonMap): Promise<void> {
@@ -263,14 +275,13 @@ export class VyrEngine {
     if (message === null || message === undefined) return;
     const route = ROUTES.get(type);
     if (!route) return;
-    const outcome = handleRoute(route, this, type, message);
+    const outcome = route.dispatch(message, type, this);
     if (outcome instanceof Promise) outcome.catch((error: unknown) => reportUnhandledError(error, `handling "${type}"`));
   }
 
   /** Hands a frame to the receiver of its route, if there is one. */
-  _didReceivedFrameData(message: JsonMap): void {
-    const routeId = expectInteger(ownValue(message, MessageKey.routeId), 'the routeId of a frame');
-    this.managedViews.get(routeId)?.didReceivedFrameData(message);
+  _didReceivedFrameData({ routeId, frame }: FrameDataMessage): void {
+    this.managedViews.get(routeId)?.didReceivedFrameData(frame);
   }
 
   /**
@@ -278,21 +289,16 @@ export class VyrEngine {
    * Entries that are not objects, have no hash code or no registered state are skipped; a hash
    * code that is not an integer stops the message there.
    */
-  _didReceivedDiffData(message: JsonMap): void {
-    const diffs = expectList(ownValue(message, MessageKey.diffs), 'the diffs of a difference message');
-    for (const entry of diffs) {
-      if (!isJsonMap(entry)) continue;
-      const hashCode = ownValue(entry, MessageKey.hashCode);
-      if (hashCode === undefined || hashCode === null) continue;
-      this._componentFactory.states.lookup(expectInteger(hashCode, 'the hashCode of a difference entry'))?.updateData(entry);
+  _didReceivedDiffData({ diffs }: DiffDataMessage): void {
+    for (const value of diffs) {
+      const diff = readDiffEntry(value);
+      if (diff !== null) this._componentFactory.states.lookup(diff.hashCode)?.updateData(diff.entry);
     }
   }
 
-  /** Drops the registered states of the listed integer hash codes; other elements are skipped. */
-  _didReceivedElementGC(hashCodes: unknown[]): void {
-    for (const hashCode of hashCodes) {
-      if (Number.isInteger(hashCode)) this._componentFactory.states.unregister(hashCode as number);
-    }
+  /** Drops the registered states of the listed hash codes. */
+  _didReceivedElementGC({ hashCodes }: ElementGcMessage): void {
+    for (const hashCode of hashCodes) this._componentFactory.states.unregister(hashCode);
   }
 
   /** Sends "window_info" for the given window metrics. */

@@ -58,6 +58,25 @@ describe('VyrImageCache', () => {
     expect(cache.lookup(reader, KEY)).toBe(picture);
   });
 
+  it("forgetting a stopped engine's package drops its pictures: unshown ones revoked now, a shown one when its holder lets go", async () => {
+    const cache = new VyrImageCache();
+    const [stopped, running] = [await emptyPackage(), await emptyPackage()];
+    const [left, shower, other] = [holder(), holder(), holder()];
+    const unshown = cache.show(left, stopped, KEY, 'logo.png', bytes('left for another size'))!;
+    cache.show(left, stopped, 'logo.png - small', 'logo.png', bytes('left too'));
+    cache.dispose(left, stopped, 'logo.png - small');
+    const shown = cache.show(shower, stopped, 'logo.png - large', 'logo.png', bytes('on screen'))!;
+    const kept = cache.show(other, running, KEY, 'logo.png', bytes('another engine'))!;
+
+    cache.forget(stopped);
+    cache.forget(stopped);
+
+    expect([await contentOf(unshown.url), await contentOf(shown.url), await contentOf(kept.url)]).toEqual([null, 'on screen', 'another engine']);
+    expect([cache.lookup(stopped, KEY), cache.lookup(stopped, 'logo.png - large'), cache.lookup(running, KEY)]).toEqual([undefined, undefined, kept]);
+    cache.dispose(shower, stopped, 'logo.png - large');
+    expect(await contentOf(shown.url)).toBeNull();
+  });
+
   it('shows nothing and caches nothing without bytes', async () => {
     const cache = new VyrImageCache();
     const reader = await emptyPackage();

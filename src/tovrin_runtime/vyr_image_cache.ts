@@ -83,6 +83,22 @@ export class VyrImageCache {
     if (previous) this.letGo(holder, previous);
   }
 
+  /**
+   * The engine of `reader` stopped: every picture of it leaves the cache. Pictures no holder
+   * shows are revoked now; the others when their holders let go. Without this, a picture that its
+   * holders had left for another one stayed cached, and its object URL kept the bytes alive for
+   * as long as the page, since a URL is not collected with its reader.
+   */
+  forget(reader: VyqReader): void {
+    const readerEntries = this.entries.get(reader);
+    if (readerEntries === undefined) return;
+    this.entries.delete(reader);
+    for (const entry of readerEntries.values()) {
+      entry.cached = false;
+      this.revokeIfUnused(entry);
+    }
+  }
+
   private readerEntries(reader: VyqReader): Map<string, CachedPicture> {
     let readerEntries = this.entries.get(reader);
     if (readerEntries === undefined) {

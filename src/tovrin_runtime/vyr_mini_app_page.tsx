@@ -112,7 +112,7 @@ export class _VyrMiniAppPageState extends State<VyrMiniAppPage> {
     this.made = engine;
     // Every kind of connection but none may reach the market.
     if (connection !== 'none') await this.setupPath();
-    else void WebConsoleFactory.marketController;
+    else WebConsoleFactory.createMarketController();
     if (this.vyqPath === null) throw new Exception(DOWNLOAD_FAILED);
     const bytes = await marketPlatform.current.fileSystem.readBytes(FilePath.parse(this.vyqPath));
     await engine.initWithVyqData(bytes);

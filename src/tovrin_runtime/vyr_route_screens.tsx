@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { mount } from '../platform/ui/component_host';
-import { elevationShadow } from '../platform/ui/internal/styles';
+import { elevationShadow } from '../platform/ui';
 import { PageRoute } from '../platform/ui/page_route';
 import { ViewInsetsPadding } from '../platform/ui/view_insets_padding';
 import { windowMetrics } from '../platform/ui/window_metrics';

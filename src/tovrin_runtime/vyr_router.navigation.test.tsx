@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ModalBottomSheetRoute } from '../platform/ui/bottom_sheet_route';
 import { mount } from '../platform/ui/component_host';
 import { DialogRoute } from '../platform/ui/dialog_route';
-import { elevationShadow } from '../platform/ui/internal/styles';
+import { elevationShadow } from '../platform/ui';
 import { PageRoute } from '../platform/ui/page_route';
 import { State } from '../platform/ui/stateful_component';
 import { windowMetrics } from '../platform/ui/window_metrics';

@@ -6,11 +6,13 @@ import { showDialog } from '../platform/ui/dialog_route';
 import { Navigator, type NavigatorState } from '../platform/ui/navigator';
 import { PageRoute } from '../platform/ui/page_route';
 import type { Route } from '../platform/ui/route';
-import { expectInteger, expectMap, expectText, ownValue, type JsonMap } from '../platform/wire_values';
+import { expectInteger, expectMap, ownValue, type JsonMap } from '../platform/wire_values';
+import { readRouteMessage, requirePushedRouteId, type RoutePush } from './router_messages';
 import { BottomSheetParams } from './bottom_sheet_params';
 import { cssColor } from './components/values/color';
 import { ENTRY_ROUTE_NAME, OutboundType, PushedRoutePrefix, RouteEvent, RouteKey } from './constants';
 import { dialogBox, dialogRouteParams } from './dialog_params';
+import { PendingAnswersById } from './engine_scope';
 import { TestVyrDataReceiver } from './vyr_data_receiver';
 import type { VyrEngine } from './vyr_engine';
 import { VyrEntryPage } from './vyr_entry_page';
@@ -46,8 +48,11 @@ export class StackData<T> {
   }
 }
 
-/** The entry route requests waiting for the script's "responseRoute", by request id, process-wide. */
-const routeResponseHandler = new Map<string, (routeId: number) => void>();
+/**
+ * The entry route requests waiting for the script's "responseRoute", by request id, process-wide;
+ * a request still waiting when its engine stops fails with `MiniAppClosedError`.
+ */
+export const routeResponseHandler = new PendingAnswersById<number>();
 
 /** Opens a pushed route once its first frame has come. */
 type OpenRoute = (frame: JsonMap, routeId: number) => void;
@@ -97,7 +102,7 @@ export class _VyrRouter {
       return announced;
     }
     const requestId = randomCallId();
-    const answer = new Promise<number>((resolve) => routeResponseHandler.set(requestId, resolve));
+    const answer = routeResponseHandler.add(requestId, this.engine.scope);
     // The entry page's request, too, says it is not the root: the script expects exactly this.
     this.send({
       [RouteKey.event]: RouteEvent.requestRouteInit,
@@ -111,22 +116,23 @@ export class _VyrRouter {
   }
 
   /** Handles a "route" message from the script; a member of the wrong kind fails the message. */
-  _didReceivedRouteData(message: JsonMap): void {
-    const event = ownValue(message, RouteKey.event);
-    if (event === undefined) return;
-    switch (expectText(event, 'the event of a route message')) {
+  _didReceivedRouteData(map: JsonMap): void {
+    const message = readRouteMessage(map);
+    switch (message?.event) {
+      case undefined:
+        return;
       case RouteEvent.responseRoute:
-        return this.didReceivedRouteResponse(message);
+        return routeResponseHandler.complete(message.requestId, message.routeId);
       case RouteEvent.didPush:
         return this.didPush(message);
       case RouteEvent.didPushUntil: {
-        const untilId = optionalInteger(ownValue(message, RouteKey.untilId), 'the untilId of "didPushUntil"');
-        return this.announcePush(message, (frame, routeId) => {
+        const { untilId } = message;
+        return this.announcePush(message.routeId, (frame, routeId) => {
           void this.navigator.pushAndRemoveUntil(vyrPageRoute(this.engine, frame, routeId, String(routeId)), (route) => this.keeps(route, untilId));
         });
       }
       case RouteEvent.didReplace:
-        return this.announcePush(message, (frame, routeId) => {
+        return this.announcePush(message.routeId, (frame, routeId) => {
           const name = exceptionChecks.optionalText(ownValue(frame, RouteKey.name), 'the name of a replacing route');
           void this.navigator.pushReplacement(vyrPageRoute(this.engine, frame, routeId, name));
         });
@@ -141,37 +147,25 @@ export class _VyrRouter {
     this.send({ [RouteKey.event]: RouteEvent.disposeRoute, [RouteKey.routeId]: routeId });
   }
 
-  /** Completes the entry route request that the response names; a response nobody waits for is ignored. */
-  private didReceivedRouteResponse(message: JsonMap): void {
-    const requestId = expectText(ownValue(message, RouteKey.requestId), 'the requestId of a route response');
-    const routeId = expectInteger(ownValue(message, RouteKey.routeId), 'the routeId of a route response');
-    const complete = routeResponseHandler.get(requestId);
-    if (complete === undefined) return;
-    routeResponseHandler.delete(requestId);
-    complete(routeId);
-  }
-
   /** A push: its name's prefix picks a sheet, a dialog, the open-mini-app answer or an alert dialog; anything else is a page. */
-  private didPush(message: JsonMap): void {
-    const name = exceptionChecks.optionalText(ownValue(message, RouteKey.name), 'the name of a pushed route') ?? '';
-    const params = ownValue(message, RouteKey.params);
+  private didPush({ name, routeId: pushed, params }: RoutePush): void {
     if (name.startsWith(PushedRoutePrefix.bottomSheet)) {
       // Read when the push is announced, so that a sheet of the wrong shape is never awaited.
       const sheet = BottomSheetParams.fromJson(expectMap(params, 'the params of a bottom sheet'));
-      this.announcePush(message, (frame, routeId) => this.showSheet(sheet, frame, routeId));
+      this.announcePush(pushed, (frame, routeId) => this.showSheet(sheet, frame, routeId));
     } else if (name.startsWith(PushedRoutePrefix.dialog)) {
-      this.announcePush(message, (frame, routeId) => {
+      this.announcePush(pushed, (frame, routeId) => {
         const box = dialogBox(params);
         void showDialog(this.currentContext, { ...dialogRouteParams(params), builder: () => dialogScreen(this.engine, frame, routeId, box) });
       });
     } else if (name.startsWith(PushedRoutePrefix.openMiniApp)) {
       this.answerOpenMiniApp(params);
     } else if (name.startsWith(PushedRoutePrefix.alertDialog)) {
-      this.announcePush(message, (frame, routeId) => {
+      this.announcePush(pushed, (frame, routeId) => {
         void showDialog(this.currentContext, { ...dialogRouteParams(params), builder: () => alertDialogScreen(this.engine, frame, routeId) });
       });
     } else {
-      this.announcePush(message, (frame, routeId) => void this.navigator.push(vyrPageRoute(this.engine, frame, routeId, String(routeId))));
+      this.announcePush(pushed, (frame, routeId) => void this.navigator.push(vyrPageRoute(this.engine, frame, routeId, String(routeId))));
     }
   }
 
@@ -180,8 +174,8 @@ export class _VyrRouter {
    * first frame to `open` it. The waiting receiver leaves once the route is open, unless a page
    * has registered under the id by then.
    */
-  private announcePush(message: JsonMap, open: OpenRoute): void {
-    const routeId = expectInteger(ownValue(message, RouteKey.routeId), 'the routeId of a route push');
+  private announcePush(pushed: number | null, open: OpenRoute): void {
+    const routeId = requirePushedRouteId(pushed);
     this.pushingRouteIds.push(routeId);
     const receiver = new TestVyrDataReceiver((frame) => {
       open(frame, routeId);
@@ -254,10 +248,6 @@ export class _VyrRouter {
 
 function viewportOf({ width, height }: Viewport): Viewport {
   return { width, height };
-}
-
-function optionalInteger(value: unknown, what: string): number | null {
-  return value === undefined || value === null ? null : expectInteger(value, what);
 }
 
 /** The component that a route's built screen hosts, when it hosts one. */

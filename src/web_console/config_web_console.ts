@@ -6,6 +6,6 @@ import { WebConsoleFactory } from './market_service/web_console_factory';
  * tokens and the live-or-sandbox choice (true: live), and sets both time-outs to 60 seconds.
  */
 export function configWebConsole(accessToken: string, useLiveEndpoint: boolean, refreshToken: string): void {
-  void WebConsoleFactory.marketController;
+  WebConsoleFactory.createMarketController();
   MarketService.configure({ accessToken, refreshToken, useLiveEndpoint });
 }

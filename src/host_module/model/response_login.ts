@@ -1,5 +1,5 @@
 import { ownValue, type JsonMap } from '../../platform/wire_values';
-import { field, jsonOf } from '../../web_console/market_service/models/internal/record_fields';
+import { field, jsonOf } from '../../web_console/market_service/models/record_fields';
 
 /** A member taken as it is, absent or null as undefined. */
 function anyOf(json: JsonMap, key: string): unknown {

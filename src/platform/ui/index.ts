@@ -14,3 +14,4 @@ export { ModalBottomSheetRoute, showModalBottomSheet, type BottomSheetOptions, t
 export { ViewInsetsPadding } from './view_insets_padding';
 export { Overlay, OverlayEntry, OverlayState, type OverlayOptions } from './overlay';
 export { windowMetrics, type WindowMetrics } from './window_metrics';
+export { elevationShadow } from './internal/styles';

@@ -58,7 +58,8 @@ export class ComponentView<S extends ComponentViewState = ComponentViewState> ex
   ) {
     const hashCode = data === null ? undefined : ownValue(data, NodeKey.hashCode);
     super(key ?? nodeKey(hashCode));
-    this.dataHashCode = Number.isInteger(hashCode) ? (hashCode as number) : null;
+    // Beyond the safe range two hash codes would be one number: such a node has none.
+    this.dataHashCode = Number.isSafeInteger(hashCode) ? (hashCode as number) : null;
   }
 
   override createState(): ComponentViewState {
@@ -258,7 +259,7 @@ export class ComponentViewState<C extends AnyComponentView = AnyComponentView> e
   override initState(): void {
     this.data = this.component.data;
     const hashCode = this.component.dataHashCode;
-    if (hashCode !== null) this.component.factory.states.register(hashCode, this);
+    if (hashCode !== null) this.component.factory.states.register(hashCode, this, this.component.factory.engine);
     hooksOf(this).initState(this);
   }
 
@@ -275,7 +276,7 @@ export class ComponentViewState<C extends AnyComponentView = AnyComponentView> e
     const hashCode = this.component.dataHashCode;
     // Only this state's own entry goes: when the element was rebuilt elsewhere, the new state
     // registered first and must keep receiving differences.
-    if (hashCode !== null) this.component.factory.states.unregisterState(hashCode, this);
+    if (hashCode !== null) this.component.factory.states.unregister(hashCode, this);
     hooksOf(this).dispose(this);
   }
 

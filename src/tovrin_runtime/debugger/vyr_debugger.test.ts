@@ -1,6 +1,6 @@
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { nodeWebSocketConnect } from '../../platform/services/web_socket_node';
 import type { VyrEngine } from '../vyr_engine';
@@ -29,13 +29,24 @@ function recordingEngine(): { engine: VyrEngine; dispatched: string[] } {
 }
 
 let stopList: (() => unknown)[] = [];
+// Every socket the link opens, counted as it asks for it: a reconnect shows as one more.
+let opened = 0;
 beforeAll(() => {
-  debuggerSockets.connect = nodeWebSocketConnect;
+  debuggerSockets.connect = (url, headers, listeners) => {
+    opened++;
+    return nodeWebSocketConnect(url, headers, listeners);
+  };
 });
 afterEach(async () => {
+  vi.useRealTimers();
+  opened = 0;
   for (const stop of stopList.splice(0).reverse()) await stop();
   stopList = [];
 });
+
+/** The page's timers stand still until `runLater`, which runs every one the link set, however far off. */
+const holdTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+const runLater = () => vi.runAllTimersAsync();
 
 describe('the debugger link', () => {
   it('holds texts until the debugger first speaks, then sends the listeners\' texts before the held ones', async () => {
@@ -77,6 +88,7 @@ describe('the debugger link', () => {
   });
 
   it('stays disconnected when the debugger closes, without reconnecting', async () => {
+    holdTimers();
     const debug = await startDebugger();
     stopList.push(debug.close);
     const link = new _VyrDebugger(recordingEngine().engine, debug.address);
@@ -89,19 +101,19 @@ describe('the debugger link', () => {
     await expect.poll(() => changes).toEqual([true]);
     debug.connections[0].close();
     await expect.poll(() => changes).toEqual([true, false]);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(debug.connections).toHaveLength(1);
+    await runLater();
+    expect(opened).toBe(1);
+    expect(changes).toEqual([true, false]);
   });
 
   it('after stop opens nothing and keeps later texts pending for good', async () => {
-    const debug = await startDebugger();
-    stopList.push(debug.close);
-    const link = new _VyrDebugger(recordingEngine().engine, debug.address);
+    holdTimers();
+    const link = new _VyrDebugger(recordingEngine().engine, '127.0.0.1:1');
     link.stop();
     link.start('{}');
     link.sendMessage('late');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(debug.connections).toHaveLength(0);
+    await runLater();
+    expect(opened).toBe(0);
     expect(link.pending).toEqual(['late']);
   });
 });

@@ -38,6 +38,11 @@ class ContextRefs {
   lookup(contextRef: unknown): _JSContext | undefined {
     return typeof contextRef === 'string' ? this.handles.get(contextRef) : undefined;
   }
+
+  /** How many handles are live. */
+  get size(): number {
+    return this.handles.size;
+  }
 }
 
 /**
@@ -119,15 +124,21 @@ export class _JSContext {
 
   /**
    * Discards the native context. Every pending script HTTP request of the process is cancelled
-   * first, other engines' included. Does nothing without a reference.
+   * first, other engines' included. Does nothing without a reference. The handle forgets the
+   * context even when the host fails to release it, and the host's failure is passed on.
    */
   async releaseContext(): Promise<void> {
     const contextRef = this.contextRef;
     if (contextRef === null) return;
     VyrDataProvider.cancelAllScriptHttpRequests();
-    await _JSContext.host.invokeMethod(ScriptHostMethod.releaseContext, contextRef);
-    _JSContext._refs.remove(contextRef);
-    this.contextRef = null;
+    try {
+      await _JSContext.host.invokeMethod(ScriptHostMethod.releaseContext, contextRef);
+    } finally {
+      // Else a failed release would leave the handle in the process-wide table for good, still
+      // taking the events of a context that nobody can release again.
+      _JSContext._refs.remove(contextRef);
+      this.contextRef = null;
+    }
   }
 
   private call(method: string, args: Record<string, unknown>): Promise<unknown> {

@@ -13,7 +13,6 @@ import { MiniappBackToSuperApp } from './miniapp_back_to_super_app';
 import { MiniappUploadMethodChannel } from './miniapp_upload_method_channel';
 import { PlatformMethodChannel } from './platform_method_channel';
 import { TouchEventChannel } from './touch_event_channel';
-import { VyrMethodChannel } from './vyr_method_channel';
 import { VyrPluginRegister } from './vyr_plugin_register';
 
 let native = new NativeHost();
@@ -35,7 +34,7 @@ async function answerOf(method: string, beInvokeMethod: string): Promise<unknown
 }
 
 describe('the built-in channels', () => {
-  it('are registered by every engine in order, and its relay binds the method channels to it', () => {
+  it('are registered by every engine in order, and its relay builds each for itself under its registered name', () => {
     const engine = engineWith(null);
     expect([...VyrPluginRegister.registedChannels.keys()]).toEqual([
       'file_manager/vyr',
@@ -48,7 +47,8 @@ describe('the built-in channels', () => {
     const kinds = [DirectoryMethodChannel, MiniappUploadMethodChannel, PlatformMethodChannel, KeyboardVisibilityEventChannel, MiniappBackToSuperApp, TouchEventChannel];
     const channels = [...engine._platformChannelIO.channels.values()];
     channels.forEach((channel, index) => expect(channel).toBeInstanceOf(kinds[index]));
-    for (const channel of channels.filter((each) => each instanceof VyrMethodChannel)) expect(channel.engine).toBe(engine);
+    for (const channel of channels) expect(channel.engine).toBe(engine);
+    expect(channels.map((channel) => channel.name)).toEqual([...engine._platformChannelIO.channels.keys()]);
     expect(engineWith(null)._platformChannelIO.channels.get('file_manager/vyr')).not.toBe(engine._platformChannelIO.channels.get('file_manager/vyr'));
   });
 
@@ -115,18 +115,33 @@ describe('the built-in event channels', () => {
     logged.mockRestore();
   });
 
-  it('reports each keyboard visibility change as "on_keyboard_visibility_changed"', async () => {
+  it('reports each keyboard visibility change as "on_keyboard_visibility_changed", holding the subscription from listen to cancel', async () => {
     const keyboard = new StreamController<boolean>();
     const engine = engineWith(null);
-    engine._platformChannelIO.channels.set('keyboard_visibility_event_channel', new KeyboardVisibilityEventChannel('keyboard_visibility_event_channel', keyboard.stream));
+    const channel = new KeyboardVisibilityEventChannel('keyboard_visibility_event_channel', engine, keyboard.stream);
+    engine._platformChannelIO.channels.set('keyboard_visibility_event_channel', channel);
     call(engine, 'keyboard_visibility_event_channel', 'listen', 'k');
     await settle();
+    expect(channel.keyboardSubscription).not.toBeNull();
     keyboard.add(true);
     keyboard.add(false);
     expect(sent(engine).map((envelope) => envelope.message)).toEqual(
       [true, false].map((result) => ({ event: 'callbackEventSink', method: 'keyboard_visibility_event_channel', result: { type: 'on_keyboard_visibility_changed', message: { result } }, seqId: 'k' })),
     );
     call(engine, 'keyboard_visibility_event_channel', 'cancel', 'k');
+    await settle();
+    expect([keyboard.hasListener, channel.keyboardSubscription]).toEqual([false, null]);
+  });
+
+  it('stops the events of its own event channels when the engine stops, and starts none after', async () => {
+    const keyboard = new StreamController<boolean>();
+    const engine = engineWith(null);
+    engine._platformChannelIO.channels.set('keyboard_visibility_event_channel', new KeyboardVisibilityEventChannel('keyboard_visibility_event_channel', engine, keyboard.stream));
+    call(engine, 'keyboard_visibility_event_channel', 'listen', 'k');
+    await settle();
+    await engine.stop();
+    expect(keyboard.hasListener).toBe(false);
+    call(engine, 'keyboard_visibility_event_channel', 'listen', 'again');
     await settle();
     expect(keyboard.hasListener).toBe(false);
   });

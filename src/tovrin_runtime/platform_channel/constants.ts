@@ -33,9 +33,6 @@ export const ERROR_ANSWER_PREFIX = 'ERROR: ';
 /** What a method channel throws for a method it does not handle; its answer is "ERROR: NOT IMPLEMENTED". */
 export const NOT_IMPLEMENTED = 'NOT IMPLEMENTED';
 
-/** The failure of an engine-to-script call on a channel that no engine has bound. */
-export const NO_ENGINE = 'no engine';
-
 /** The built-in channels that every engine registers, in registration order. */
 export const BuiltInChannelName = {
   fileManager: 'file_manager/vyr',

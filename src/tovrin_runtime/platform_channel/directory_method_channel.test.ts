@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorText } from '../../platform/errors';
 import { FilePath } from '../../platform/services/file_path';
 import { NodeFileSystem } from '../../platform/services/file_system_node';
+import { EngineScope } from '../engine_scope';
 import { miniAppFileSystem } from '../mini_app_files';
-import type { VyrEngine } from '../vyr_engine';
 import { BuiltInChannelName } from './constants';
 import { DirectoryMethodChannel } from './directory_method_channel';
 
@@ -17,8 +17,7 @@ let channel: DirectoryMethodChannel;
 beforeEach(async () => {
   root = await mkdtemp(join(tmpdir(), 'file-manager-'));
   miniAppFileSystem.use(new NodeFileSystem(root));
-  channel = new DirectoryMethodChannel(BuiltInChannelName.fileManager);
-  channel.engine = { packageId: 'app.one' } as VyrEngine;
+  channel = new DirectoryMethodChannel(BuiltInChannelName.fileManager, { packageId: 'app.one', _sendMessage: () => {}, scope: new EngineScope() });
 });
 afterEach(() => rm(root, { recursive: true, force: true }));
 

@@ -73,7 +73,7 @@ const LENIENT_OPERATIONS: Readonly<Record<string, { operation: Operation; onFail
 
 /** The call's arguments and its `filePath`, as given; a wrong kind fails. */
 function target(channel: VyrMethodChannel, params: unknown): { args: MiniAppArguments; filePath: string } {
-  const args = MiniAppArguments.of(channel, params);
+  const args = MiniAppArguments.of(channel.engine, params);
   return { args, filePath: args.text(DirectoryKey.filePath) };
 }
 

@@ -1,26 +1,22 @@
 import type { Stream, StreamSubscription } from '../../platform/async/stream';
 import { keyboardVisibility } from '../../platform/services/keyboard_visibility';
 import { BuiltInEventType } from './constants';
+import type { ChannelEngine } from './messages';
 import { VyrEventChannel, type ChannelEventObject } from './vyr_event_channel';
 
 /** "keyboard_visibility_event_channel": each change of the on-screen keyboard, true when it shows. */
 export class KeyboardVisibilityEventChannel extends VyrEventChannel {
-  /** The subscription to the keyboard's visibility while the script listens. */
-  keyboardSubscription: StreamSubscription | null = null;
-
   constructor(
     name: string,
+    engine: ChannelEngine,
     private readonly visibility: Stream<boolean> = keyboardVisibility,
   ) {
-    super(name);
+    super(name, engine);
   }
 
-  protected get subscription(): StreamSubscription | null {
-    return this.keyboardSubscription;
-  }
-
-  protected set subscription(subscription: StreamSubscription | null) {
-    this.keyboardSubscription = subscription;
+  /** The subscription to the keyboard's visibility while the script listens. */
+  get keyboardSubscription(): StreamSubscription | null {
+    return this.subscription;
   }
 
   protected source(): Stream<unknown> {

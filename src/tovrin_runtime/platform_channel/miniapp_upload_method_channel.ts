@@ -151,11 +151,11 @@ export class MiniappUploadMethodChannel extends VyrMethodChannel {
   override async onMethodCall(method: string, params: unknown): Promise<unknown> {
     switch (method) {
       case UploadMethod.uploadFile:
-        return this.uploadFile(MiniAppArguments.of(this, params));
+        return this.uploadFile(MiniAppArguments.of(this.engine, params));
       case UploadMethod.downloadFile:
-        return this.downloadFile(MiniAppArguments.of(this, params));
+        return this.downloadFile(MiniAppArguments.of(this.engine, params));
       case UploadMethod.downloadBase64File:
-        return this.downloadBase64File(MiniAppArguments.of(this, params));
+        return this.downloadBase64File(MiniAppArguments.of(this.engine, params));
       default:
         return { data: null, header: {}, statusCode: 0 } satisfies TransferAnswer;
     }

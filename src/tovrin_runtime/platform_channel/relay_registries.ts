@@ -1,25 +1,5 @@
 import type { StreamSubscription } from '../../platform/async/stream';
-
-/**
- * The engine-to-script calls waiting for their answer, by call id, shared by every engine (call
- * ids are random, so engines never collide). An entry lives until its answer arrives.
- */
-export class ResponseCallbacks {
-  private readonly pending = new Map<string, (result: unknown) => void>();
-
-  /** Registers the call `seqId`; the promise settles with the result of its answer. */
-  add(seqId: string): Promise<unknown> {
-    return new Promise((resolve) => this.pending.set(seqId, resolve));
-  }
-
-  /** Completes the call `seqId` with `result` and forgets it; an unknown id does nothing. */
-  complete(seqId: string, result: unknown): void {
-    const resolve = this.pending.get(seqId);
-    if (resolve === undefined) return;
-    this.pending.delete(seqId);
-    resolve(result);
-  }
-}
+import { PendingAnswersById } from '../engine_scope';
 
 /** The subscriptions of passed-through native event channels by channel name, shared by every engine. */
 export class EventChannelStreamSubscriptions {
@@ -45,10 +25,21 @@ export class EventChannelStreamSubscriptions {
   cancelOwnedBy(owner: object): void {
     for (const [name, entry] of this.byName) if (entry.owner === owner) this.cancel(name);
   }
+
+  /** How many subscriptions are kept. */
+  get size(): number {
+    return this.byName.size;
+  }
 }
 
-/** The process-wide pending engine-to-script calls. */
-export const responseCallbacks = new ResponseCallbacks();
+/**
+ * The engine-to-script calls waiting for their answer, by call id, shared by every engine (call
+ * ids are random, so engines never collide). A call has no time-out, by design: it waits until
+ * its answer arrives, or until the engine that made it stops, which fails it with
+ * `MiniAppClosedError`. (Kept "until answered" alone, a call to a mini app closed before
+ * answering stayed in this table and pending for ever: the stop's release mends that leak.)
+ */
+export const responseCallbacks = new PendingAnswersById<unknown>();
 
 /** The process-wide subscriptions of passed-through event channels. */
 export const eventChannelStreamSubscriptions = new EventChannelStreamSubscriptions();

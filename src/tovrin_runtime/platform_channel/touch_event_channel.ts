@@ -6,14 +6,8 @@ import { VyrEventChannel, type ChannelEventObject } from './vyr_event_channel';
 /** "idle_tracker_event_channel": every event of the native idle tracker reaches the script as one touch. */
 export class TouchEventChannel extends VyrEventChannel {
   /** The subscription to the idle tracker while the script listens. */
-  touchEventSub: StreamSubscription | null = null;
-
-  protected get subscription(): StreamSubscription | null {
-    return this.touchEventSub;
-  }
-
-  protected set subscription(subscription: StreamSubscription | null) {
-    this.touchEventSub = subscription;
+  get touchEventSub(): StreamSubscription | null {
+    return this.subscription;
   }
 
   protected source(): Stream<unknown> {

@@ -1,16 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { receive, sent, settle } from '../test_support/channel_calls';
 import { engineWith } from '../test_support/script_host_fixture';
 import { VyrMethodChannel } from './vyr_method_channel';
 import { VyrPluginRegister } from './vyr_plugin_register';
 
-// Registered under another name than the one the channel object was made with: the script knows
-// the channel by its registered name.
-VyrPluginRegister.registerChannel('test.alias/vyr', () => new VyrMethodChannel('test.own-name'));
+const GREETER = 'test.greeter/vyr';
+VyrPluginRegister.registerChannel(GREETER, (engine, name) => new VyrMethodChannel(name, engine));
+afterAll(() => VyrPluginRegister.unregisterChannel(GREETER));
 
 function boundChannel() {
   const engine = engineWith(null);
-  const channel = engine._platformChannelIO.channels.get('test.alias/vyr');
+  const channel = engine._platformChannelIO.channels.get(GREETER);
   if (!(channel instanceof VyrMethodChannel)) throw new Error('the relay did not build the channel');
   return { engine, channel };
 }
@@ -23,7 +23,7 @@ describe('calls from the engine to the script', () => {
     const [firstId, secondId] = sent(engine).map((envelope) => envelope.message.seqId as string);
     expect(firstId).toMatch(/^0(\.\d+)?$/);
     expect(engine.pendingMessages[0]).toBe(
-      `{"type":"platform_channel","message":{"event":"invokeMethod","method":"test.alias/vyr","beInvokeMethod":"greet","beInvokeParams":{"name":"Ada"},"seqId":"${firstId}"}}`,
+      `{"type":"platform_channel","message":{"event":"invokeMethod","method":"test.greeter/vyr","beInvokeMethod":"greet","beInvokeParams":{"name":"Ada"},"seqId":"${firstId}"}}`,
     );
     expect(sent(engine)[1].message.beInvokeParams).toBeNull();
 
@@ -48,7 +48,12 @@ describe('calls from the engine to the script', () => {
     expect(outcome).toBeNull();
   });
 
-  it('fails with "no engine" on a channel that no relay has bound', async () => {
-    await expect(new VyrMethodChannel('test.unbound').invokeMethod('greet')).rejects.toBe('no engine');
+  it('fails a call still waiting when its engine stops, and an answer after that changes nothing', async () => {
+    const { engine, channel } = boundChannel();
+    const failed = expect(channel.invokeMethod('wait')).rejects.toThrow('the mini app was closed');
+    const seqId = sent(engine)[0].message.seqId as string;
+    await engine.stop();
+    receive(engine, 'platform_channel', { event: 'callbackResult', seqId, result: 'late' });
+    await failed;
   });
 });

@@ -1,22 +1,27 @@
 import { MethodChannel } from '../../platform/channels/method_channel';
 import { StandardMethodCodec, type MethodCodec } from '../../platform/channels/method_codec';
+import type { JsonMap } from '../../platform/wire_values';
 import { randomCallId } from '../random_call_id';
-import type { VyrEngine } from '../vyr_engine';
-import { ChannelEvent, ChannelKey, NO_ENGINE, NOT_IMPLEMENTED, PLATFORM_CHANNEL_TYPE } from './constants';
+import { ChannelEvent, ChannelKey, NOT_IMPLEMENTED, PLATFORM_CHANNEL_TYPE } from './constants';
+import type { ChannelEngine } from './messages';
 import { responseCallbacks } from './relay_registries';
 
 /**
  * The base of the system's method channels that a mini app calls by name. A subclass answers the
  * methods it knows in `onMethodCall` and hands the others to this base, which fails with
- * "NOT IMPLEMENTED". The relay binds `engine` and `registeredName` when it builds its channels.
+ * "NOT IMPLEMENTED". Each engine builds its own channel objects, each for that engine and under
+ * the name it was registered with (`VyrChannelFactory`).
  */
 export class VyrMethodChannel extends MethodChannel {
-  /** The engine whose relay holds this channel; null until bound. */
-  engine: VyrEngine | null = null;
-  /** The name under which the channel was registered. */
-  registeredName: string;
+  /** The name under which the channel was registered: the script knows the channel by it. */
+  readonly registeredName: string;
 
-  constructor(name: string, codec: MethodCodec = new StandardMethodCodec()) {
+  constructor(
+    name: string,
+    /** The engine whose relay serves this channel, and whose script it calls. */
+    readonly engine: ChannelEngine,
+    codec: MethodCodec = new StandardMethodCodec(),
+  ) {
     super(name, codec);
     this.registeredName = name;
   }
@@ -29,23 +34,25 @@ export class VyrMethodChannel extends MethodChannel {
 
   /**
    * Calls the handler that the mini app registered on this channel and answers the result that
-   * the script sends back; there is no time-out. Fails with "no engine" while unbound.
+   * the script sends back; there is no time-out, but the call fails when the engine stops first.
    */
   override async invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
-    const engine = this.engine;
-    // A thrown text, like "NOT IMPLEMENTED": the failure's text form is the bare text.
-    if (engine === null) throw NO_ENGINE;
     const seqId = randomCallId();
-    engine._sendMessage({
-      type: PLATFORM_CHANNEL_TYPE,
-      message: {
-        [ChannelKey.event]: ChannelEvent.invokeMethod,
-        [ChannelKey.method]: this.registeredName,
-        [ChannelKey.beInvokeMethod]: method,
-        [ChannelKey.beInvokeParams]: args ?? null,
-        [ChannelKey.seqId]: seqId,
-      },
-    });
-    return (await responseCallbacks.add(seqId)) as T;
+    this.engine._sendMessage({ type: PLATFORM_CHANNEL_TYPE, message: { ...this.invokeMessage(method, args), [ChannelKey.seqId]: seqId } });
+    return (await responseCallbacks.add(seqId, this.engine.scope)) as T;
+  }
+
+  /** Calls the mini app's handler of `method` without waiting for an answer: the message carries no call id. */
+  protected notifyScript(method: string, args: unknown = null): void {
+    this.engine._sendMessage({ type: PLATFORM_CHANNEL_TYPE, message: this.invokeMessage(method, args) });
+  }
+
+  private invokeMessage(method: string, args: unknown): JsonMap {
+    return {
+      [ChannelKey.event]: ChannelEvent.invokeMethod,
+      [ChannelKey.method]: this.registeredName,
+      [ChannelKey.beInvokeMethod]: method,
+      [ChannelKey.beInvokeParams]: args ?? null,
+    };
   }
 }

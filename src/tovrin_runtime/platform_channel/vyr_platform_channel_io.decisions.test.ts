@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { platformMessenger } from '../../platform/channels/binary_messenger';
 import { JSONMethodCodec, StandardMethodCodec, type MethodCodec } from '../../platform/channels/method_codec';
 import { NativeHost } from '../../platform/native/native_host';
 import { JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../constants';
 import { receive, sent, sentUntil, settle } from '../test_support/channel_calls';
 import { engineWith } from '../test_support/script_host_fixture';
+import type { ChannelEngine } from './messages';
 import { VyrMethodChannel } from './vyr_method_channel';
 import { VyrPluginRegister } from './vyr_plugin_register';
 
@@ -18,7 +19,10 @@ class EchoChannel extends VyrMethodChannel {
 }
 
 const ECHO = 'test.echo/vyr';
-VyrPluginRegister.registerChannel(ECHO, () => new EchoChannel(ECHO));
+const LATE = 'test.late/vyr';
+const echoChannel = (engine: ChannelEngine, name: string) => new EchoChannel(name, engine);
+VyrPluginRegister.registerChannel(ECHO, echoChannel);
+afterAll(() => [ECHO, LATE].forEach((name) => VyrPluginRegister.unregisterChannel(name)));
 
 const call = (method: string, extra: Record<string, unknown> = {}) => ({ event: 'invokeMethod', method, seqId: 's1', ...extra });
 
@@ -87,20 +91,24 @@ describe('the relay decides by the registered object and beInvokeMethod', () => 
     expect(await answerOf(call('com.example.wallet', { beInvokeMethod: 'pay' }))).toBe('ERROR: PlatformException(error, Error: declined, null, null)');
   });
 
-  it('passes a channel registered after the engine was built to the native side; engines built later serve it', async () => {
+  it('builds each registered channel once per engine, when the engine is built: later (un)registrations reach only engines built afterwards', async () => {
     const early = engineWith(null);
-    VyrPluginRegister.registerChannel('test.late/vyr', () => new EchoChannel('test.late/vyr'));
+    VyrPluginRegister.registerChannel(LATE, echoChannel);
     const late = engineWith(null);
-    for (const engine of [early, late]) receive(engine, 'platform_channel', call('test.late/vyr', { beInvokeMethod: 'echo', beInvokeParams: 1 }));
-    const [[earlyAnswer], [lateAnswer]] = await Promise.all([sentUntil(early, 1), sentUntil(late, 1)]);
-    expect(earlyAnswer.message.result).toBe('ERROR: MissingPluginException(No implementation found for method echo on channel test.late/vyr)');
-    expect(lateAnswer.message.result).toEqual({ echoed: 1 });
+    VyrPluginRegister.unregisterChannel(LATE);
+    const after = engineWith(null);
+    const engines = [early, late, after];
+    for (const engine of engines) receive(engine, 'platform_channel', call(LATE, { beInvokeMethod: 'echo', beInvokeParams: 1 }));
+    const answers = await Promise.all(engines.map(async (engine) => (await sentUntil(engine, 1))[0].message.result));
+    const missing = 'ERROR: MissingPluginException(No implementation found for method echo on channel test.late/vyr)';
+    expect(answers).toEqual([missing, { echoed: 1 }, missing]);
   });
 
   it.each([
     ['a channel name that is not text', { event: 'invokeMethod', method: 7, beInvokeMethod: 'echo', seqId: 's1' }],
     ['no channel name', { event: 'invokeMethod', beInvokeMethod: 'echo', seqId: 's1' }],
     ['a beInvokeMethod that is not text', { event: 'invokeMethod', method: ECHO, beInvokeMethod: ['echo'], seqId: 's1' }],
+    ['a channel name only under "__proto__"', { ...JSON.parse(`{"__proto__":{"method":"${ECHO}"}}`), event: 'invokeMethod', beInvokeMethod: 'echo', seqId: 's1' }],
   ])('fails %s without answering', async (_case, message) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const engine = engineWith(null);

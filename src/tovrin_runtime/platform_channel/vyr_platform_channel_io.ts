@@ -1,12 +1,15 @@
 import { errorText } from '../../platform/errors';
-import { expectText, optionalText, ownValue, type JsonMap } from '../../platform/wire_values';
-import type { VyrEngine } from '../vyr_engine';
+import { ownValue, type JsonMap } from '../../platform/wire_values';
 import { ChannelEvent, ChannelKey, ERROR_ANSWER_PREFIX, EventChannelMethod, PLATFORM_CHANNEL_TYPE } from './constants';
+import { readChannelCallbackResult, readChannelInvokeMethod, type ChannelCallbackResult, type ChannelEngine, type ChannelInvokeMethod } from './messages';
 import { passToNative } from './native_pass_through';
 import { eventChannelStreamSubscriptions, responseCallbacks } from './relay_registries';
-import { VyrEventChannel } from './vyr_event_channel';
+import { sendChannelEvent, VyrEventChannel } from './vyr_event_channel';
 import { VyrMethodChannel } from './vyr_method_channel';
 import { VyrPluginRegister, type VyrChannel } from './vyr_plugin_register';
+
+/** Handles one kind of "platform_channel" message for a relay: reads it, then acts on what it read. */
+type InboundRow = (relay: _VyrPlatformChannelIO, message: JsonMap) => Promise<void> | void;
 
 /**
  * The engine's relay of the mini app's channel calls: a name registered before the engine was
@@ -19,18 +22,17 @@ export class _VyrPlatformChannelIO {
   /** The subscriptions of passed-through native event channels, by name, for every engine. */
   static readonly eventChannelStreamSubscriptions = eventChannelStreamSubscriptions;
 
+  // The message kinds by "event"; any other event is ignored.
+  private static readonly INBOUND: ReadonlyMap<unknown, InboundRow> = new Map<unknown, InboundRow>([
+    [ChannelEvent.invokeMethod, (relay, message) => relay.invoke(readChannelInvokeMethod(message))],
+    [ChannelEvent.callbackResult, (_relay, message) => completeCall(readChannelCallbackResult(message))],
+  ]);
+
   /** This engine's channel objects by registered name, one per factory registered when the engine was built. */
   readonly channels = new Map<string, VyrChannel>();
 
-  constructor(readonly engine: VyrEngine) {
-    for (const [name, factory] of VyrPluginRegister.registedChannels) {
-      const channel = factory();
-      if (channel instanceof VyrMethodChannel) {
-        channel.engine = engine;
-        channel.registeredName = name;
-      }
-      this.channels.set(name, channel);
-    }
+  constructor(readonly engine: ChannelEngine) {
+    for (const [name, factory] of VyrPluginRegister.registedChannels) this.channels.set(name, factory(engine, name));
   }
 
   /** Stops every event subscription made for this engine, its own channels' and the passed-through ones; safe twice. */
@@ -45,27 +47,15 @@ export class _VyrPlatformChannelIO {
    * text `method`, or with a `beInvokeMethod` that is neither text nor absent, fails unanswered.
    */
   async _didReceivedMessage(message: JsonMap): Promise<void> {
-    switch (ownValue(message, ChannelKey.event)) {
-      case ChannelEvent.invokeMethod:
-        return this.invoke(message);
-      case ChannelEvent.callbackResult: {
-        const seqId = ownValue(message, ChannelKey.seqId);
-        if (typeof seqId === 'string') responseCallbacks.complete(seqId, ownValue(message, ChannelKey.result) ?? null);
-        return;
-      }
-    }
+    await _VyrPlatformChannelIO.INBOUND.get(ownValue(message, ChannelKey.event))?.(this, message);
   }
 
-  private async invoke(message: JsonMap): Promise<void> {
-    const name = expectText(ownValue(message, ChannelKey.method), 'the method of a channel call');
-    const method = optionalText(ownValue(message, ChannelKey.beInvokeMethod), 'the beInvokeMethod of a channel call');
-    const params = ownValue(message, ChannelKey.beInvokeParams) ?? null;
-    const seqId = ownValue(message, ChannelKey.seqId) ?? null;
+  private async invoke(call: ChannelInvokeMethod): Promise<void> {
+    const { channel: name, method, params, seqId } = call;
     const channel = this.channels.get(name);
-
     if (channel instanceof VyrEventChannel) {
       // Event channels send events, never an answer.
-      if (method === EventChannelMethod.listen) channel.listen((event) => this.sendEvent(name, event, seqId));
+      if (method === EventChannelMethod.listen) channel.listen(seqId);
       else if (method === EventChannelMethod.cancel) channel.cancel();
       return;
     }
@@ -78,8 +68,8 @@ export class _VyrPlatformChannelIO {
               name,
               method,
               params,
-              data: ownValue(message, ChannelKey.beInvokeData) ?? null,
-              onEvent: (event) => this.sendEvent(name, event, seqId),
+              data: call.data,
+              onEvent: (event) => sendChannelEvent(this.engine, name, event, seqId),
               owner: this.engine,
             });
     } catch (error) {
@@ -90,11 +80,9 @@ export class _VyrPlatformChannelIO {
       message: { [ChannelKey.event]: ChannelEvent.callbackResult, [ChannelKey.result]: result ?? null, [ChannelKey.seqId]: seqId },
     });
   }
+}
 
-  private sendEvent(name: string, event: unknown, seqId: unknown): void {
-    this.engine._sendMessage({
-      type: PLATFORM_CHANNEL_TYPE,
-      message: { [ChannelKey.event]: ChannelEvent.callbackEventSink, [ChannelKey.method]: name, [ChannelKey.result]: event ?? null, [ChannelKey.seqId]: seqId },
-    });
-  }
+// An answer whose id matches no waiting call is ignored.
+function completeCall({ seqId, result }: ChannelCallbackResult): void {
+  if (seqId !== null) responseCallbacks.complete(seqId, result);
 }

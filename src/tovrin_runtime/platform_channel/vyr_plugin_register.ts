@@ -3,16 +3,25 @@ import type { _VyrComponentFactory } from '../components/component_factory';
 import type { ComponentView } from '../components/component_view';
 import type { ElementNode } from '../components/element_node';
 import type { JsonMap } from '../../platform/wire_values';
+import type { ChannelEngine } from './messages';
 import type { VyrEventChannel } from './vyr_event_channel';
 import type { VyrMethodChannel } from './vyr_method_channel';
 
 /** A channel object that the relay serves under its registered name. */
 export type VyrChannel = VyrMethodChannel | VyrEventChannel;
 
-/** Makes a new channel object each time an engine builds its relay. */
-export type VyrChannelFactory = () => VyrChannel;
+/**
+ * Builds the channel registered as `name` for `engine`, both kinds alike. Each engine calls it
+ * once, when it is built; the channel takes `name` as its own, so that it calls and reports under
+ * the name the script knows.
+ */
+export type VyrChannelFactory = (engine: ChannelEngine, name: string) => VyrChannel;
 
-/** Builds the component of a view that a plugin registered: (key, element node, parent data, factory). */
+/**
+ * Builds the component of a view that a plugin registered: (key, element node, parent data,
+ * factory). The component factory always passes null as `key` (a view's key comes from its node's
+ * hash code); the four arguments are the registry's fixed form.
+ */
 export type VyrPlatformViewFactory = (
   key: Key | null,
   data: ElementNode,
@@ -24,8 +33,8 @@ const channels = new Map<string, VyrChannelFactory>();
 const views = new Map<string, VyrPlatformViewFactory>();
 
 /**
- * The process-wide registry of what the host shell and the plugins add at start-up. It is never
- * emptied; registering a name again replaces the earlier factory.
+ * The process-wide registry of what the host shell and the plugins add at start-up. Registering a
+ * name again replaces the earlier factory; unregistering affects only engines built afterwards.
  */
 export class VyrPluginRegister {
   private constructor() {}
@@ -48,5 +57,15 @@ export class VyrPluginRegister {
   /** Registers the view factory for component `name`. */
   static registerPlatformView(name: string, factory: VyrPlatformViewFactory): void {
     views.set(name, factory);
+  }
+
+  /** Forgets the channel factory of `name`, if any: engines built afterwards pass calls to that name to the native side. */
+  static unregisterChannel(name: string): void {
+    channels.delete(name);
+  }
+
+  /** Forgets the view factory of `name`, if any: elements of that name created afterwards are plain components. */
+  static unregisterPlatformView(name: string): void {
+    views.delete(name);
   }
 }

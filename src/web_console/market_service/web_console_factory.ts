@@ -8,4 +8,9 @@ export class WebConsoleFactory {
   static get marketController(): MarketController {
     return MarketControllerImpl._singleton;
   }
+
+  /** Makes sure the market controller exists (its client, repository and cache database are made), and answers it. */
+  static createMarketController(): MarketController {
+    return MarketControllerImpl._singleton;
+  }
 }

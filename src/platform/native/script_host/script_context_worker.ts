@@ -1,5 +1,6 @@
 import { PlatformException } from '../../channels/platform_exception';
 import { HostErrorCode } from './constants';
+import type { HostClock } from './host_clock';
 import { ContextLog } from './context_log';
 import { eventStamp, stampEvent } from './event_envelope';
 import type { InboundDispatcher } from './inbound_dispatcher';
@@ -15,7 +16,7 @@ interface Pending {
   resolve(value: unknown): void;
   reject(error: PlatformException): void;
   evaluation: boolean;
-  timer?: ReturnType<typeof setTimeout>;
+  cancelTimeout?: () => void;
 }
 
 /** What one context reports besides its answers. */
@@ -24,12 +25,13 @@ export interface ContextObserver {
   onEnvelope(envelope: Uint8Array): void;
 }
 
-/** How long a context may take. */
+/** How long a context may take, on which clock. */
 export interface ContextLimits {
   /** How long "invokeVyrJSFunc" waits for the object bridge's answer. */
   bridgeTimeoutMs: number;
   /** How long an evaluation may wait with the context answering nothing before the context is ended. */
   evaluationTimeoutMs: number;
+  clock: HostClock;
 }
 
 /**
@@ -56,7 +58,7 @@ export class ScriptContextWorker {
   private unacknowledged = 0;
   private unacknowledgedBytes = 0;
   private evaluations = 0;
-  private watchdog: ReturnType<typeof setTimeout> | undefined;
+  private cancelWatchdog: (() => void) | undefined;
 
   constructor(
     private readonly worker: ScriptWorker,
@@ -77,7 +79,7 @@ export class ScriptContextWorker {
     const answered = this.request({ kind: 'evaluate', script });
     if (!this.ended) {
       this.evaluations++;
-      if (this.watchdog === undefined) this.armWatchdog();
+      if (this.cancelWatchdog === undefined) this.armWatchdog();
     }
     return answered;
   }
@@ -111,10 +113,10 @@ export class ScriptContextWorker {
     return new Promise((resolve, reject) => {
       const pending: Pending = { resolve, reject, evaluation: request.kind === 'evaluate' };
       if (timeoutMs !== undefined) {
-        pending.timer = setTimeout(() => {
+        pending.cancelTimeout = this.limits.clock.after(timeoutMs, () => {
           this.pending.delete(id);
           reject(new PlatformException(HostErrorCode.timeout, `the object bridge did not answer within ${timeoutMs} ms`));
-        }, timeoutMs);
+        });
       }
       this.pending.set(id, pending);
       this.send({ ...request, id } as ContextRequest);
@@ -155,7 +157,7 @@ export class ScriptContextWorker {
     const size = batch.bytes?.length ?? 0;
     this.unacknowledged++;
     this.unacknowledgedBytes += size;
-    if (this.watchdog !== undefined && batch.messages.some(isProgress)) this.armWatchdog();
+    if (this.cancelWatchdog !== undefined && batch.messages.some(isProgress)) this.armWatchdog();
     let next = 0;
     this.dispatcher.add({
       step: () => {
@@ -200,7 +202,7 @@ export class ScriptContextWorker {
     // An answer that comes after its time-out has nobody waiting for it.
     if (!pending) return;
     this.pending.delete(message.id);
-    clearTimeout(pending.timer);
+    pending.cancelTimeout?.();
     if (pending.evaluation && --this.evaluations === 0) this.disarmWatchdog();
     if (message.kind === 'answer') pending.resolve(message.value);
     else pending.reject(new PlatformException(HostErrorCode.scriptError, message.error));
@@ -208,14 +210,14 @@ export class ScriptContextWorker {
 
   // An evaluation waits; the context must answer something within the time-out, or it is ended.
   private armWatchdog(): void {
-    clearTimeout(this.watchdog);
+    this.cancelWatchdog?.();
     const ms = this.limits.evaluationTimeoutMs;
-    this.watchdog = setTimeout(() => this.end(`a script ran for ${ms} ms without finishing, so its script context was ended`), ms);
+    this.cancelWatchdog = this.limits.clock.after(ms, () => this.end(`a script ran for ${ms} ms without finishing, so its script context was ended`));
   }
 
   private disarmWatchdog(): void {
-    clearTimeout(this.watchdog);
-    this.watchdog = undefined;
+    this.cancelWatchdog?.();
+    this.cancelWatchdog = undefined;
   }
 
   private end(reason: string): void {
@@ -225,7 +227,7 @@ export class ScriptContextWorker {
     this.worker.port.onmessage = null;
     this.disarmWatchdog();
     for (const pending of this.pending.values()) {
-      clearTimeout(pending.timer);
+      pending.cancelTimeout?.();
       pending.reject(this.ended);
     }
     this.pending.clear();

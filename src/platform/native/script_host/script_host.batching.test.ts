@@ -74,17 +74,22 @@ describe('script host: messages travel in batches', () => {
     expect(dataOf(ref)).toEqual(['a', 'b']);
   });
 
+  // Posts held until the answer would arrive with it; posts sent while the script runs arrive about
+  // `RUNS_ON_MS` before it, less whatever the busy page took to take them in.
+  const RUNS_ON_MS = 1000;
   it.each<[string, string, string[]]>([
-    ['a lone post at once', `note("early"); ${spin(400)}`, ['early']],
-    ['posts held behind another within moments', `note("a"); note("b"); ${spin(50)}; note("c"); ${spin(400)}`, ['a', 'b', 'c']],
+    ['a lone post at once', `note("early"); ${spin(RUNS_ON_MS)}`, ['early']],
+    ['posts held behind another within moments', `note("a"); note("b"); ${spin(50)}; note("c"); ${spin(RUNS_ON_MS)}`, ['a', 'b', 'c']],
   ])('sends %s, while the script keeps running', async (_case, script, early) => {
     const ref = await noting();
-    const started = performance.now();
     await evaluate(ref, script);
-    const answeredAfter = performance.now() - started;
+    const answeredAt = performance.now();
     const mine = events.filter((event) => event.contextRef === ref);
     expect(mine.map((event) => event.data)).toEqual(early);
-    for (const event of mine) expect(event.at - started).toBeLessThan(answeredAfter - 250);
+    for (const event of mine) {
+      const before = Math.round(answeredAt - event.at);
+      expect(before, `"${String(event.data)}" arrived ${before} ms before the answer`).toBeGreaterThan(RUNS_ON_MS / 2);
+    }
   });
 
   // The first post of a turn leaves at once; those after it wait for the batch.

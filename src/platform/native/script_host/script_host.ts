@@ -5,6 +5,7 @@ import { MethodChannel } from '../../channels/method_channel';
 import type { MethodCall } from '../../channels/method_codec';
 import { MissingPluginException, PlatformException } from '../../channels/platform_exception';
 import { HostErrorCode, HostKey, HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from './constants';
+import { pageClock, type HostClock } from './host_clock';
 import { contextEventCodec } from './protocol';
 import { InboundDispatcher } from './inbound_dispatcher';
 import { ScriptContextWorker, type ContextLimits } from './script_context_worker';
@@ -19,6 +20,8 @@ export interface ScriptHostOptions {
    * yields) before the context is ended: its worker is terminated and it answers "context_ended".
    */
   evaluationTimeoutMs?: number;
+  /** What times both: the page's timers unless given, so that a test can drive them. */
+  clock?: HostClock;
 }
 
 /** The registered script host; `dispose` ends every context and removes both channel handlers. */
@@ -38,6 +41,7 @@ export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWo
   const limits: ContextLimits = {
     bridgeTimeoutMs: options.bridgeTimeoutMs ?? DEFAULT_BRIDGE_TIMEOUT_MS,
     evaluationTimeoutMs: options.evaluationTimeoutMs ?? DEFAULT_EVALUATION_TIMEOUT_MS,
+    clock: options.clock ?? pageClock,
   };
   const dispatcher = new InboundDispatcher();
   const contexts = new Map<string, ScriptContextWorker>();

@@ -56,9 +56,10 @@ describe('a script context under Node', () => {
       setTimeout('postMessage("timer text")', 0);`;
     const contextRef = await session.create();
     await session.evaluate(contextRef, probe);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await session.evaluate(contextRef, '');
-    expect(session.events.filter((event) => event.contextRef === contextRef).map((event) => event.data)).toEqual(['3,h\u00e9,aGk=,hi,1', 'microtask', 'timer text']);
+    // The timer's post comes when the context's timer fires, after the answer.
+    await expect
+      .poll(() => session.events.filter((event) => event.contextRef === contextRef).map((event) => event.data), { timeout: 5000 })
+      .toEqual(['3,h\u00e9,aGk=,hi,1', 'microtask', 'timer text']);
     await session.release(contextRef);
   });
 

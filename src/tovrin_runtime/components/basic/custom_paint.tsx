@@ -63,7 +63,7 @@ export async function _asyncPaint(message: JsonMap, engine: VyrEngine): Promise<
   const commands = ownValue(message, CustomPaintKey.commands) ?? null;
   await new Promise((resolve) => setTimeout(resolve, ASYNC_PAINT_DELAY_MS));
   if (!Number.isInteger(target)) return;
-  engine._componentFactory.states.stateOf(target as number, ComponentViewState)?.updateSubData({ [CustomPaintKey.commands]: commands });
+  engine._componentFactory.states.lookupOf(target as number, ComponentViewState)?.updateSubData({ [CustomPaintKey.commands]: commands });
 }
 
 /**
@@ -74,7 +74,7 @@ export async function _fetchImage(message: JsonMap, engine: VyrEngine): Promise<
   const target = ownValue(message, CustomPaintKey.target) ?? null;
   if (target === null) return;
   const seqId = ownValue(message, CustomPaintKey.seqId) ?? null;
-  const state = engine._componentFactory.states.stateOf(exceptionChecks.expectInteger(target, 'the target of "fetchImage"'), _CustomPaintState);
+  const state = engine._componentFactory.states.lookupOf(exceptionChecks.expectInteger(target, 'the target of "fetchImage"'), _CustomPaintState);
   if (state === undefined || !state.built || state.data === null) return;
   const data = await _fetchEncodedImage(state.component, state.data);
   engine._sendMessage({

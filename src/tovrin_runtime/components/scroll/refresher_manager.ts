@@ -1,3 +1,5 @@
+import { HashCodeRegistry } from '../hash_code_registry';
+
 /** A completion that happens once: `complete` settles `promise`; later calls do nothing. */
 export class Completer {
   readonly promise: Promise<void>;
@@ -20,15 +22,11 @@ export class Completer {
  * refreshes through its own platform-view calls.
  */
 export class _RefresherManager {
-  private static store: Map<number, Completer> | null = null;
-
-  /** The pending completions by target. */
-  static get _store(): Map<number, Completer> {
-    return (this.store ??= new Map());
-  }
+  /** The pending completions by target, each owned by the engine that registered it. */
+  static readonly _store = new HashCodeRegistry<Completer>();
 
   /** The completion stored under `target`; null for none, and for a target that is not an integer. */
   static findCompleter(target: unknown): Completer | null {
-    return Number.isInteger(target) ? (this._store.get(target as number) ?? null) : null;
+    return this._store.lookupTarget(target) ?? null;
   }
 }

@@ -1,30 +1,31 @@
+import { HashCodeRegistry, type RegistryOwner } from '../hash_code_registry';
 import { ScrollController } from './scroll_controller';
 
 /**
  * The scroll controllers of single-child scroll views by element hash code, shared by every engine
- * of the page, so that "scroll_view" messages find the view to drive. Entries live as long as the
- * page: a later view with the same hash code, in any engine, gets the same controller.
+ * of the page, so that "scroll_view" messages find the view to drive. A later view with the same
+ * hash code, in any engine, gets the same controller, until its owner's entries are cleared.
  */
 export class _ScrollControllerManager {
-  private static store: Map<number, ScrollController> | null = null;
+  /** The stored controllers, each owned by the engine that created it (or by none). */
+  static readonly _store = new HashCodeRegistry<ScrollController>();
 
-  private static get _store(): Map<number, ScrollController> {
-    return (this.store ??= new Map());
-  }
-
-  /** The controller under `hashCode`, stored first when there is none; null gives a fresh controller that nothing can find. */
-  static createController(hashCode: number | null): ScrollController {
+  /**
+   * The controller under `hashCode`, stored first for `owner` when there is none; null gives a
+   * fresh controller that nothing can find.
+   */
+  static createController(hashCode: number | null, owner: RegistryOwner = null): ScrollController {
     if (hashCode === null) return new ScrollController();
-    let controller = this._store.get(hashCode);
+    let controller = this._store.lookup(hashCode);
     if (controller === undefined) {
       controller = new ScrollController();
-      this._store.set(hashCode, controller);
+      this._store.register(hashCode, controller, owner);
     }
     return controller;
   }
 
   /** The controller stored under `target`; null for none, and for a target that is not an integer. */
   static findController(target: unknown): ScrollController | null {
-    return Number.isInteger(target) ? (this._store.get(target as number) ?? null) : null;
+    return this._store.lookupTarget(target) ?? null;
   }
 }

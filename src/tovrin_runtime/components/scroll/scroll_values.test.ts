@@ -87,7 +87,7 @@ describe('the scroll registries', () => {
 
   it('ends the completion registered under an "onRefreshEnd" target, and nothing for others', async () => {
     const completer = new Completer();
-    _RefresherManager._store.set(9001, completer);
+    _RefresherManager._store.register(9001, completer, null);
     const engine = {} as VyrEngine;
     for (const target of [9002, '9001', null]) _didReceivedScrollView({ event: 'onRefreshEnd', target }, engine);
     const settled = await Promise.race([completer.promise.then(() => 'done'), Promise.resolve('pending')]);

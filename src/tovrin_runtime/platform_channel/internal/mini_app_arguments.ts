@@ -2,8 +2,7 @@ import { Exception, exceptionChecks } from '../../../platform/errors';
 import type { FilePath } from '../../../platform/services/file_path';
 import { ownValue, type JsonMap } from '../../../platform/wire_values';
 import { miniAppPath } from '../../mini_app_files';
-import { NO_ENGINE } from '../constants';
-import type { VyrMethodChannel } from '../vyr_method_channel';
+import type { ChannelEngine } from '../messages';
 
 /** The arguments of a file channel's call, read against the calling mini app's own folder. */
 export class MiniAppArguments {
@@ -12,10 +11,8 @@ export class MiniAppArguments {
     readonly map: JsonMap,
   ) {}
 
-  /** The call's arguments, which must be a map, for the mini app of the channel's engine. */
-  static of(channel: VyrMethodChannel, params: unknown): MiniAppArguments {
-    const engine = channel.engine;
-    if (engine === null) throw NO_ENGINE;
+  /** The call's arguments, which must be a map, for the mini app of `engine`. */
+  static of(engine: Pick<ChannelEngine, 'packageId'>, params: unknown): MiniAppArguments {
     return new MiniAppArguments(engine.packageId, exceptionChecks.expectMap(params, 'the arguments'));
   }
 

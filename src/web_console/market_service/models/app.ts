@@ -2,7 +2,7 @@ import { textForm, type JsonMap } from '../../../platform/wire_values';
 import { AppType } from './app_type';
 import { Channels } from './channels';
 import { Fields } from './fields';
-import { field, orNull } from './internal/record_fields';
+import { field, orNull } from './record_fields';
 import { UserInfo } from './user_info';
 
 /** The members of an `App`, each absent when the market left it out. */

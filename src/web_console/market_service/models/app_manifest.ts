@@ -1,5 +1,5 @@
 import { expectText, type JsonMap } from '../../../platform/wire_values';
-import { field, orNull } from './internal/record_fields';
+import { field, orNull } from './record_fields';
 
 /** The signature manifest of one version of a package. */
 export class AppManifest {

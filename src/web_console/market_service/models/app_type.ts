@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../platform/wire_values';
-import { jsonOf, textsOf } from './internal/record_fields';
+import { jsonOf, textsOf } from './record_fields';
 
 const APP_TYPE_KEYS = ['name', 'id'] as const;
 

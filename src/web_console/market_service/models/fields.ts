@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../platform/wire_values';
-import { jsonOf, textsOf } from './internal/record_fields';
+import { jsonOf, textsOf } from './record_fields';
 
 const FIELDS_KEYS = ['fieldId', 'fieldName', 'pathName', 'appTypeId'] as const;
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../platform/wire_values';
-import { jsonOf, textsOf } from './internal/record_fields';
+import { jsonOf, textsOf } from './record_fields';
 
 const PUBLIC_KEY_KEYS = ['id', 'ecKey', 'pemKey'] as const;
 

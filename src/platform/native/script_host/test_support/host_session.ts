@@ -18,6 +18,8 @@ export interface ScriptHostSession {
   readonly systemEnd: BinaryMessenger;
   /** Every context event received so far, in arrival order. */
   readonly events: ContextEvent[];
+  /** The first event of `contextRef`, received or to come. */
+  firstEventOf(contextRef: string): Promise<ContextEvent>;
   create(): Promise<string>;
   evaluate(contextRef: string, script: string): Promise<unknown>;
   invoke(contextRef: string, func: string, args: unknown[]): Promise<unknown>;
@@ -32,13 +34,28 @@ export function startScriptHostSession(spawner: ScriptWorkerSpawner, options: Sc
   const host = registerScriptHost(hub.nativeEnd, spawner, options);
   const calls = new MethodChannel(JS_CONTEXT_CHANNEL, undefined, hub.systemEnd);
   const events: ContextEvent[] = [];
-  new EventChannel(JS_CALLBACK_CHANNEL, undefined, hub.systemEnd)
-    .receiveBroadcastStream()
-    .listen((event) => events.push({ ...(event as Omit<ContextEvent, 'at'>), at: performance.now() }));
+  const waiting = new Set<(event: ContextEvent) => void>();
+  new EventChannel(JS_CALLBACK_CHANNEL, undefined, hub.systemEnd).receiveBroadcastStream().listen((received) => {
+    const event = { ...(received as Omit<ContextEvent, 'at'>), at: performance.now() };
+    events.push(event);
+    for (const waiter of [...waiting]) waiter(event);
+  });
+  const firstEventOf = (contextRef: string) =>
+    new Promise<ContextEvent>((resolve) => {
+      const found = events.find((event) => event.contextRef === contextRef);
+      if (found) return resolve(found);
+      const waiter = (event: ContextEvent) => {
+        if (event.contextRef !== contextRef) return;
+        waiting.delete(waiter);
+        resolve(event);
+      };
+      waiting.add(waiter);
+    });
   return {
     host,
     systemEnd: hub.systemEnd,
     events,
+    firstEventOf,
     create: () => calls.invokeMethod<string>(HostMethod.createContext),
     evaluate: (contextRef, script) => calls.invokeMethod(HostMethod.evaluateScript, { contextRef, script }),
     invoke: (contextRef, func, args) => calls.invokeMethod(HostMethod.invokeFunc, { contextRef, func, args }),

@@ -1,37 +1,52 @@
 import { MethodChannel, PlatformException } from '../../../channels';
 import { HostMethod, JS_CALLBACK_CHANNEL } from '../constants';
+import type { ScriptHostOptions } from '../script_host';
 import type { ScriptWorkerSpawner } from '../script_worker';
 import { countingSpawner } from './counting_spawner';
 import { startScriptHostSession, type ScriptHostSession } from './host_session';
+import { manualClock } from './manual_clock';
 
 /** One lifecycle case: what it runs against a spawner, and the outcome it must have. */
 export interface LifecycleCase {
   name: string;
   run(): Promise<unknown>;
   expected: unknown;
-  /** Measured against the wall clock: a machine busy with other tests may miss it once, so it is tried again. */
-  timed?: true;
+  /**
+   * The member of the outcome that is a time measured on the wall clock, and its bound: loose, so
+   * that it holds while the machine does other work; the figure is printed when it misses.
+   */
+  measured?: { key: string; what: string; underMs: number };
 }
 
+/** How long a case waits for an answer that must come before it gives up ("no answer"). */
 const ANSWER_WAIT_MS = 5000;
 
-/** "answered", the code of the failure (or the error's name), or that nothing came in time. */
-async function outcome(call: Promise<unknown>): Promise<string> {
+/** A promise of `text`, after `ms` on the page's own timer: 0 ms means the page's next task. */
+function pageTimer(ms: number, text: string): { reached: Promise<string>; cancel(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<string>((resolve) => (timer = setTimeout(() => resolve('no answer'), ANSWER_WAIT_MS)));
-  const settled = call.then(
+  const reached = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(text), ms)));
+  return { reached, cancel: () => clearTimeout(timer) };
+}
+
+/** "answered", or the code of the failure (or the error's name). */
+function settled(call: Promise<unknown>): Promise<string> {
+  return call.then(
     () => 'answered',
     (error: unknown) => (error instanceof PlatformException ? error.code : error instanceof Error ? error.name : String(error)),
   );
+}
+
+/** How `call` settled, or the deadline's text if the deadline comes first. */
+async function outcome(call: Promise<unknown>, deadline = pageTimer(ANSWER_WAIT_MS, 'no answer')): Promise<string> {
   try {
-    return await Promise.race([settled, late]);
+    return await Promise.race([settled(call), deadline.reached]);
   } finally {
-    clearTimeout(timer);
+    deadline.cancel();
   }
 }
 
-async function withSession<T>(spawner: ScriptWorkerSpawner, run: (session: ScriptHostSession) => Promise<T>, evaluationTimeoutMs?: number): Promise<T> {
-  const session = startScriptHostSession(spawner, { evaluationTimeoutMs });
+async function withSession<T>(spawner: ScriptWorkerSpawner, run: (session: ScriptHostSession) => Promise<T>, options?: ScriptHostOptions): Promise<T> {
+  const session = startScriptHostSession(spawner, options);
   try {
     return await run(session);
   } finally {
@@ -83,7 +98,7 @@ async function lateDuringFlood(session: ScriptHostSession, ms: number): Promise<
   }
   clearInterval(ticks);
   await session.release(flooding);
-  return latest;
+  return Math.round(latest);
 }
 
 /**
@@ -133,40 +148,48 @@ export function lifecycleCases(spawner: ScriptWorkerSpawner, selfEnd: string): L
       expected: ['unknown_context', 'bad_arguments', 'bad_arguments', 'bad_arguments', 'bad_arguments'],
     },
     {
+      // "At once": in the same task of the page, without waiting on anything.
       name: 'a worker that ends itself answers context_ended for the calls waiting and at once for later ones',
       run: () =>
         withSession(spawner, async (session) => {
           const ref = await session.create();
           void session.evaluate(ref, selfEnd).catch(() => {});
           const waiting = await outcome(session.evaluate(ref, '1'));
-          const started = performance.now();
-          const later = await outcome(session.evaluate(ref, '1'));
-          return { waiting, later, atOnce: performance.now() - started < 100 };
+          const later = await outcome(session.evaluate(ref, '1'), pageTimer(0, 'on a later task'));
+          return { waiting, later };
         }),
-      expected: { waiting: 'context_ended', later: 'context_ended', atOnce: true },
+      expected: { waiting: 'context_ended', later: 'context_ended' },
     },
     {
-      name: 'a script that never yields is ended by the watchdog, and other contexts answer meanwhile',
-      run: () =>
-        withSession(
+      // On a clock of the test's: the watchdog's time passes only when the test says so.
+      name: 'a script that never yields is ended by the watchdog when its time is up, and other contexts answer meanwhile',
+      run: () => {
+        const clock = manualClock();
+        const timeoutMs = 300;
+        return withSession(
           spawner,
           async (session) => {
             const [stuck, other] = await Promise.all([session.create(), session.create()]);
-            const started = performance.now();
-            const ended = outcome(session.evaluate(stuck, 'for (;;) {}'));
+            const looping = session.evaluate(stuck, 'postMessage("looping"); for (;;) {}');
+            looping.catch(() => {});
+            const posted = await outcome(session.firstEventOf(stuck));
             const otherMeanwhile = await outcome(session.evaluate(other, '1'));
-            const first = await ended;
-            return { first, endedInTime: performance.now() - started < 2000, otherMeanwhile, later: await outcome(session.evaluate(stuck, '1')) };
+            clock.advance(timeoutMs - 1);
+            const beforeItsTime = await outcome(looping, pageTimer(0, 'running'));
+            clock.advance(1);
+            return { posted, otherMeanwhile, beforeItsTime, atItsTime: await outcome(looping), later: await outcome(session.evaluate(stuck, '1')) };
           },
-          300,
-        ),
-      expected: { first: 'context_ended', endedInTime: true, otherMeanwhile: 'answered', later: 'context_ended' },
+          { evaluationTimeoutMs: timeoutMs, clock },
+        );
+      },
+      expected: { posted: 'answered', otherMeanwhile: 'answered', beforeItsTime: 'running', atItsTime: 'context_ended', later: 'context_ended' },
     },
     {
-      name: 'a context that posts without pause leaves the page answering its own work within 250 ms',
-      run: () => withSession(spawner, async (session) => ({ lateUnder250Ms: (await lateDuringFlood(session, 2000)) < 250, received: session.events.length > 0 })),
-      expected: { lateUnder250Ms: true, received: true },
-      timed: true,
+      // A page swamped by the flood would answer late by about the flood's length, or not at all.
+      name: 'a context that posts without pause leaves the page answering its own work',
+      run: () => withSession(spawner, async (session) => ({ lateMs: await lateDuringFlood(session, 2000), received: session.events.length > 0 })),
+      expected: { received: true },
+      measured: { key: 'lateMs', what: 'the page answered its own work, at worst,', underMs: 1000 },
     },
     {
       name: 'a script that posts more than the host reads, without yielding, has its context ended',

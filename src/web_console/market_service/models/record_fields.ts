@@ -1,4 +1,4 @@
-import { expectInteger, expectList, expectMap, optionalList, optionalMap, optionalText, ownValue, textForm, type JsonMap } from '../../../../platform/wire_values';
+import { expectInteger, expectList, expectMap, optionalList, optionalMap, optionalText, ownValue, textForm, type JsonMap } from '../../../platform/wire_values';
 
 /**
  * Readers of one member of a market record: absent or null gives undefined, a member of the
