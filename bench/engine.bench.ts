@@ -2,7 +2,7 @@ import { Worker } from 'node:worker_threads';
 import { platformMessenger } from '../src/platform/channels/binary_messenger';
 import { registerScriptHost } from '../src/platform/native/script_host/script_host';
 import { spawnNodeWorker } from '../src/platform/native/script_host/spawn_node_worker';
-import type { BuildContext } from '../src/platform/ui/build_context';
+import type { BuildContext } from '../src/platform/ui/components/build_context';
 import { useTemporaryPreferences } from '../src/tovrin_runtime/test_support/temporary_preferences';
 import { VyrEngine } from '../src/tovrin_runtime/vyr_engine';
 import { browserContextMemoryRows } from './browser_context_memory';

@@ -10,7 +10,7 @@ beforeAll(async () => {
   await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
   // Loaded as source text: the test runner would rewrite an import() written in this file.
   await page.evaluate(`(async () => {
-    const { windowMetrics } = await import('/src/platform/ui/window_metrics.ts');
+    const { windowMetrics } = await import('/src/platform/ui/window/window_metrics.ts');
     window.metricsSeen = [];
     windowMetrics.changes.listen((metrics) => window.metricsSeen.push(metrics));
     window.currentMetrics = () => windowMetrics.current;

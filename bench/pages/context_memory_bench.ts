@@ -4,7 +4,7 @@
 import { platformMessenger } from '../../src/platform/channels/binary_messenger';
 import { registerScriptHost } from '../../src/platform/native/script_host/script_host';
 import { spawnWebWorker } from '../../src/platform/native/script_host/spawn_web_worker';
-import type { BuildContext } from '../../src/platform/ui/build_context';
+import type { BuildContext } from '../../src/platform/ui/components/build_context';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 
 const TINY_SCRIPT = 'var answer = 6 * 7;';

@@ -5,9 +5,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { mount } from '../../src/platform/ui/component_host';
-import { GlobalKey } from '../../src/platform/ui/global_key';
-import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
+import { mount } from '../../src/platform/ui/components/component_host';
+import { GlobalKey } from '../../src/platform/ui/components/global_key';
+import { State, StatefulComponent } from '../../src/platform/ui/components/stateful_component';
 import { ComponentViewState } from '../../src/tovrin_runtime/components/component_view';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 import { VyrPage } from '../../src/tovrin_runtime/vyr_page';

@@ -5,8 +5,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { mount } from '../../src/platform/ui/component_host';
-import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
+import { mount } from '../../src/platform/ui/components/component_host';
+import { State, StatefulComponent } from '../../src/platform/ui/components/stateful_component';
 import { flushLayout } from '../../src/tovrin_runtime/components/layout/layout_owner';
 import { PageLayers } from '../../src/tovrin_runtime/components/layout/page_layers';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';

@@ -4,9 +4,9 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { extMain } from '../../src/host_module/entry_registrations';
 import { JSONMethodCodec, MethodChannel, platformMessenger } from '../../src/platform/channels';
-import type { BuildContext } from '../../src/platform/ui/build_context';
-import { mount } from '../../src/platform/ui/component_host';
-import { Overlay } from '../../src/platform/ui/overlay';
+import type { BuildContext } from '../../src/platform/ui/components/build_context';
+import { mount } from '../../src/platform/ui/components/component_host';
+import { Overlay } from '../../src/platform/ui/overlays/overlay';
 import { appOverlayKey } from '../../src/shared/overlay/overlay_layer';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 

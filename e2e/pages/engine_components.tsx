@@ -4,15 +4,16 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { mount } from '../../src/platform/ui/component_host';
+import { mount } from '../../src/platform/ui/components/component_host';
 import { FilePath } from '../../src/platform/services/file_path';
 import { OpfsFileSystem } from '../../src/platform/services/file_system_opfs';
-import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
+import { State, StatefulComponent } from '../../src/platform/ui/components/stateful_component';
 import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
 import { passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';
 import type { JsonMap } from '../../src/platform/wire_values';
 import { miniAppFileSystem } from '../../src/tovrin_runtime/mini_app_files';
-import { VyrEngine, type VyrDebuggerLink } from '../../src/tovrin_runtime/vyr_engine';
+import type { VyrDebuggerLink } from '../../src/tovrin_runtime/debugger/vyr_debugger_link';
+import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 import { VyqReader } from '../../src/tovrin_runtime/vyq_reader';
 
 /** The package identifier of the shown mini app. */

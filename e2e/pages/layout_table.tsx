@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { mount } from '../../src/platform/ui/component_host';
-import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
+import { mount } from '../../src/platform/ui/components/component_host';
+import { State, StatefulComponent } from '../../src/platform/ui/components/stateful_component';
 import type { JsonMap } from '../../src/platform/wire_values';
 import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
 import { LayoutBoxElement, passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';

@@ -2,7 +2,7 @@
 // back what the browser painted.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { mount } from '../../src/platform/ui/component_host';
+import { mount } from '../../src/platform/ui/components/component_host';
 import type { BoxFit } from '../../src/tovrin_runtime/components/values/box_fit';
 import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
 import { passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';

@@ -3,8 +3,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { mount } from '../../src/platform/ui/component_host';
-import { State, StatefulComponent } from '../../src/platform/ui/stateful_component';
+import { mount } from '../../src/platform/ui/components/component_host';
+import { State, StatefulComponent } from '../../src/platform/ui/components/stateful_component';
 import type { JsonMap } from '../../src/platform/wire_values';
 import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
 import { passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '../platform/ui/component_host';
-import { GlobalKey } from '../platform/ui/global_key';
-import { Navigator, type NavigatorState } from '../platform/ui/navigator';
-import { Overlay } from '../platform/ui/overlay';
-import { PageRoute } from '../platform/ui/page_route';
+import { mount } from '../platform/ui/components/component_host';
+import { GlobalKey } from '../platform/ui/components/global_key';
+import { Navigator, type NavigatorState } from '../platform/ui/routes/navigator';
+import { Overlay } from '../platform/ui/overlays/overlay';
+import { PageRoute } from '../platform/ui/routes/page_route';
 import { appOverlayKey } from '../shared/overlay/overlay_layer';
 import { sent } from '../tovrin_runtime/test_support/channel_calls';
-import type { BuildContext } from '../platform/ui/build_context';
+import type { BuildContext } from '../platform/ui/components/build_context';
 import { VyrEngine } from '../tovrin_runtime/vyr_engine';
 import { extMain } from './entry_registrations';
 
@@ -190,7 +190,7 @@ describe('what the mini app is told about its banners', () => {
   });
 
   it('lets the back button close the banner without telling the mini app, once', async () => {
-    const { backButton } = await import('../platform/ui/back_button');
+    const { backButton } = await import('../platform/ui/routes/back_button');
     await call('showNotification', '{"uniqueId":"b"}');
     let handled = false;
     act(() => void (handled = backButton.dispatch()));

@@ -3,7 +3,7 @@ import { AppOverlay } from '../shared/overlay/app_overlay';
 import type { ChannelEngine } from '../tovrin_runtime/platform_channel/messages';
 import { VyrMethodChannel } from '../tovrin_runtime/platform_channel/vyr_method_channel';
 import { VyrPluginRegister } from '../tovrin_runtime/platform_channel/vyr_plugin_register';
-import { APP_OVERLAY_CHANNEL, AppOverlayEvent, AppOverlayMethod, AppOverlayParam } from './constants';
+import { APP_OVERLAY_CHANNEL, AppOverlayEvent, AppOverlayMethod, AppOverlayParam } from './host_wire';
 
 const { expectMap, expectText, optionalText } = typeChecks;
 

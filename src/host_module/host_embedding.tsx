@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { IDLE_TRACKER_EVENT_CHANNEL } from '../idle_tracker_plugin/constants';
+import { IDLE_TRACKER_EVENT_CHANNEL } from '../idle_tracker_plugin/idle_tracker_wire';
 import { JSONMethodCodec, MethodChannel, platformMessenger, StandardMethodCodec } from '../platform/channels';
 import { SystemChannel, SystemPlatformMethod } from '../platform/channels/system_channels';
 import { NativeHost } from '../platform/native/native_host';
@@ -9,12 +9,12 @@ import { registerScriptHost } from '../platform/native/script_host/script_host';
 import { spawnWebWorker } from '../platform/native/script_host/spawn_web_worker';
 import { registerPackageVerifier } from '../platform/native/verify_package';
 import { OpfsFileSystem } from '../platform/services/file_system_opfs';
-import { mount } from '../platform/ui/component_host';
-import type { StatefulComponent } from '../platform/ui/stateful_component';
+import { mount } from '../platform/ui/components/component_host';
+import type { StatefulComponent } from '../platform/ui/components/stateful_component';
 import { miniAppFileSystem } from '../tovrin_runtime/mini_app_files';
 import { loadSqliteBrowser } from '../web_console/market_service/sqlite_browser';
 import { marketPlatform } from '../web_console/market_service/market_platform';
-import { LAUNCH_CHANNEL, LaunchMethod } from './constants';
+import { LAUNCH_CHANNEL, LaunchMethod } from './host_wire';
 import { extMain } from './entry_registrations';
 import { MyApp } from './my_app';
 

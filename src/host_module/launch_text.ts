@@ -1,6 +1,6 @@
 import { Exception, exceptionChecks } from '../platform/errors';
 import { ownValue, textForm, type JsonMap } from '../platform/wire_values';
-import { LaunchKey, PLATFORM_NAME, PLATFORM_PARAM } from './constants';
+import { LaunchKey, PLATFORM_NAME, PLATFORM_PARAM } from './host_wire';
 
 const { expectMap, expectText } = exceptionChecks;
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { backButton } from '../platform/ui/back_button';
-import { mount } from '../platform/ui/component_host';
-import { PageRoute } from '../platform/ui/page_route';
-import { State, StatefulComponent } from '../platform/ui/stateful_component';
+import { backButton } from '../platform/ui/routes/back_button';
+import { mount } from '../platform/ui/components/component_host';
+import { PageRoute } from '../platform/ui/routes/page_route';
+import { State, StatefulComponent } from '../platform/ui/components/stateful_component';
 import { MyApp } from './my_app';
 import { NavigationService } from './navigation_service';
 

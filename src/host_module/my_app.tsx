@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { backButton } from '../platform/ui/back_button';
-import { mount } from '../platform/ui/component_host';
-import { Navigator } from '../platform/ui/navigator';
-import { Overlay } from '../platform/ui/overlay';
-import { PageRoute } from '../platform/ui/page_route';
-import { State, StatefulComponent } from '../platform/ui/stateful_component';
+import { backButton } from '../platform/ui/routes/back_button';
+import { mount } from '../platform/ui/components/component_host';
+import { Navigator } from '../platform/ui/routes/navigator';
+import { Overlay } from '../platform/ui/overlays/overlay';
+import { PageRoute } from '../platform/ui/routes/page_route';
+import { State, StatefulComponent } from '../platform/ui/components/stateful_component';
 import { appOverlayKey } from '../shared/overlay/overlay_layer';
 import { extBeforeInitState } from './entry_registrations';
 import { NavigationService } from './navigation_service';

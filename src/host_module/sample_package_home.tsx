@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { errorText } from '../platform/errors';
-import { mount } from '../platform/ui/component_host';
-import { State, StatefulComponent } from '../platform/ui/stateful_component';
+import { mount } from '../platform/ui/components/component_host';
+import { State, StatefulComponent } from '../platform/ui/components/stateful_component';
 import { VyrEngine } from '../tovrin_runtime/vyr_engine';
 import { VyrPage } from '../tovrin_runtime/vyr_page';
 

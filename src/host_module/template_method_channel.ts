@@ -1,6 +1,6 @@
 import { VyrMethodChannel } from '../tovrin_runtime/platform_channel/vyr_method_channel';
 import { VyrPluginRegister } from '../tovrin_runtime/platform_channel/vyr_plugin_register';
-import { TEMPLATE_METHOD_CHANNEL } from './constants';
+import { TEMPLATE_METHOD_CHANNEL } from './host_wire';
 
 /** The sample channel: shows how a host serves a mini app a channel of its own. */
 export class TemplateMethodChannel extends VyrMethodChannel {

@@ -3,7 +3,7 @@ import { VyrPlatformView } from '../tovrin_runtime/components/vyrkit/platform_vi
 import { hitTarget, layoutBox } from '../tovrin_runtime/components/layout/layout_box';
 import { FillLayout, SizedLayout } from '../tovrin_runtime/components/layout/single_child_layouts';
 import { VyrPluginRegister } from '../tovrin_runtime/platform_channel/vyr_plugin_register';
-import { TEMPLATE_FOO_VIEW, TEMPLATE_TEXT_VIEW } from './constants';
+import { TEMPLATE_FOO_VIEW, TEMPLATE_TEXT_VIEW } from './host_wire';
 
 const fooLayout = new FillLayout();
 const fooStyle: CSSProperties = Object.freeze({ ...hitTarget, background: '#ffeb3b' });

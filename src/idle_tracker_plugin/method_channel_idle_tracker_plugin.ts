@@ -2,7 +2,7 @@ import type { Stream } from '../platform/async/stream';
 import { platformMessenger, type BinaryMessenger } from '../platform/channels/binary_messenger';
 import { EventChannel } from '../platform/channels/event_channel';
 import { StandardMethodCodec } from '../platform/channels/method_codec';
-import { IDLE_TRACKER_EVENT_CHANNEL } from './constants';
+import { IDLE_TRACKER_EVENT_CHANNEL } from './idle_tracker_wire';
 import type { IdleTrackerPluginPlatform } from './idle_tracker_plugin_platform';
 
 /** The idle tracker behind the native event channel "idle_tracker_event". */

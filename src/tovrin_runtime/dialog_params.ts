@@ -1,5 +1,5 @@
 import { Exception, exceptionChecks } from '../platform/errors';
-import type { DialogOptions } from '../platform/ui/dialog_route';
+import type { DialogOptions } from '../platform/ui/routes/dialog_route';
 import { ownValue, type JsonMap } from '../platform/wire_values';
 import { cssColor } from './components/values/color';
 import type { Alignment } from './components/values/alignment';

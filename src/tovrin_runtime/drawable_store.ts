@@ -2,9 +2,9 @@ import { errorText, exceptionChecks } from '../platform/errors';
 import { NetworkFileCache } from '../platform/services/network_file_cache';
 import { ownValue, type JsonMap } from '../platform/wire_values';
 import { decodeBase64 } from '../platform/base64';
-import { DrawableEvent, DrawableKey, DrawableRequest, OutboundType } from './constants';
+import { DrawableEvent, DrawableKey, DrawableRequest, OutboundType } from './engine_wire';
 import { reportUnhandledError } from './unhandled_error';
-import type { VyrEngine } from './vyr_engine';
+import type { ScopedSink } from './envelope';
 
 /** The network files of every engine's drawables. */
 const networkFiles = new NetworkFileCache();
@@ -14,7 +14,7 @@ export class _DrawableStore {
   /** Decoded images by the script's integer target. */
   readonly images = new Map<number, ImageBitmap>();
 
-  constructor(readonly engine: VyrEngine) {
+  constructor(readonly engine: ScopedSink) {
     // Pixels are freed at once, not whenever the stopped engine is collected.
     engine.scope.add(() => {
       for (const target of [...this.images.keys()]) this.drop(target);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MethodCall } from '../platform/channels/method_codec';
-import { windowMetrics } from '../platform/ui/window_metrics';
+import { windowMetrics } from '../platform/ui/window/window_metrics';
 import { _JSContext } from './jskit/js_context';
 import { ECHO_ENVELOPES, engineWith, postsTagged, recordedScriptHost, type RecordedScriptHost } from './test_support/script_host_fixture';
 

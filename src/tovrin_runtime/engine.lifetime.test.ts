@@ -4,7 +4,7 @@ import { StreamController } from '../platform/async/stream';
 import { platformMessenger } from '../platform/channels/binary_messenger';
 import { EventChannel } from '../platform/channels/event_channel';
 import { errorText } from '../platform/errors';
-import type { BuildContext } from '../platform/ui/build_context';
+import type { BuildContext } from '../platform/ui/components/build_context';
 import { IdleTrackerPlugin } from '../idle_tracker_plugin/idle_tracker_plugin';
 import { EngineScope, MINI_APP_CLOSED } from './engine_scope';
 import { _JSContext } from './jskit/js_context';

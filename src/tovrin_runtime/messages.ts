@@ -1,5 +1,5 @@
 import { expectInteger, expectList, expectMap, isJsonMap, ownValue, type JsonMap } from '../platform/wire_values';
-import { MessageKey } from './constants';
+import { MessageKey } from './engine_wire';
 
 // The inbound messages the engine handles itself, each an interface and its reader: the reader
 // checks what the script sent once, and the handler works with the typed value. A reader fails

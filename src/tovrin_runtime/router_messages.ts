@@ -1,6 +1,6 @@
 import { exceptionChecks } from '../platform/errors';
 import { expectInteger, expectText, ownValue, type JsonMap } from '../platform/wire_values';
-import { RouteEvent, RouteKey } from './constants';
+import { RouteEvent, RouteKey } from './engine_wire';
 
 // The inbound "route" messages, each an interface, read once by `readRouteMessage`; the router
 // works with the typed value. A reader fails with the error its handler used to raise, which

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../platform/ui/build_context';
-import { windowMetrics, type WindowMetrics } from '../platform/ui/window_metrics';
+import type { BuildContext } from '../platform/ui/components/build_context';
+import { windowMetrics, type WindowMetrics } from '../platform/ui/window/window_metrics';
 import { _didReceivedScrollView } from './components/basic/scroll_view';
 import * as _CustomPaint from './components/basic/custom_paint';
 import { _VyrComponentFactory } from './components/component_factory';
@@ -8,9 +8,11 @@ import { VyrPlatformView } from './components/vyrkit/platform_view';
 import * as ScaffoldControllerHandler from './components/vyrkit/scaffold_controller_handler';
 import * as TabControllerHandler from './components/vyrkit/tab_controller_handler';
 import * as TextEditingControllerHandler from './components/vyrkit/text_editing_controller_handler';
-import { EnvelopeKey, InboundType, MAIN_SCRIPT_PATH, OutboundType } from './constants';
+import { EnvelopeKey, InboundType, MAIN_SCRIPT_PATH, OutboundType } from './engine_wire';
 import { _DrawableStore } from './drawable_store';
 import { EngineScope } from './engine_scope';
+import type { Envelope } from './envelope';
+import type { VyrDebuggerLink } from './debugger/vyr_debugger_link';
 import { installDeferredLibraryLoader } from './jskit/js_deferred_library_loader';
 import { _JSContext } from './jskit/js_context';
 import { _JSDeviceInfo } from './jskit/js_device_info';
@@ -24,8 +26,12 @@ import { _VyrPlatformChannelIO } from './platform_channel/vyr_platform_channel_i
 import { VyrDataProvider, VyrProvider } from './provider/vyr_data_provider';
 import { reportUnhandledError } from './unhandled_error';
 import type { VyrDataReceiver } from './vyr_data_receiver';
-import { _didReceivedImagePickerRequest, _didReceivedPathProviderRequest, _didReceivedPermissionRequest } from './vyr_engine_device_services';
-import { _didHideKeyBoard, _didReceivedShowDatePicker, _didShowSnackBar } from './vyr_engine_interface_services';
+import { _didReceivedShowDatePicker } from './device_services/date_picker_sheet';
+import { _didShowSnackBar } from './device_services/flush_bar_handler';
+import { _didHideKeyBoard } from './device_services/hide_keyboard';
+import { _didReceivedImagePickerRequest } from './device_services/image_picker_handler';
+import { _didReceivedPathProviderRequest } from './device_services/path_provider';
+import { _didReceivedPermissionRequest } from './device_services/permission_handler';
 import { VyqReader } from './vyq_reader';
 import { _cachedVyrImageWithVyqReader } from './vyr_image_cache';
 import { _VyrDebugger } from './debugger/vyr_debugger';
@@ -33,26 +39,6 @@ import { configWebConsole } from '../web_console/config_web_console';
 import { _VyrRouter } from './vyr_router';
 import { expectMap, expectText, ownValue, type JsonMap } from '../platform/wire_values';
 import { readDiffData, readDiffEntry, readElementGc, readFrameData, type DiffDataMessage, type ElementGcMessage, type FrameDataMessage } from './messages';
-
-/** A message envelope on its way to the script: the message kind and its value. */
-export interface Envelope {
-  type: string;
-  message: unknown;
-}
-
-/** What the engine and its pages use of the debug page's debugger link. */
-export interface VyrDebuggerLink {
-  /** The debugger's address and port, where the debug page's assets are served. */
-  readonly serverAddr: string;
-  start(initParamsText: string): void;
-  sendMessage(text: string): void;
-  stop(): void | Promise<void>;
-  /** The debugger has sent something since the last error or close. */
-  readonly connected: boolean;
-  /** Calls `listener` on each change of `connected`. */
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
 
 /** The "window_info" message: the window as the script lays itself out for it. */
 interface WindowInfo {

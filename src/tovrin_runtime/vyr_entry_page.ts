@@ -1,4 +1,4 @@
-import { StatefulComponent } from '../platform/ui/stateful_component';
+import { StatefulComponent } from '../platform/ui/components/stateful_component';
 
 /**
  * The screens that hold a mini app's entry route, the mini-app page and the debug page, extend

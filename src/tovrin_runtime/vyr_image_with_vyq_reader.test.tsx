@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '../platform/ui/component_host';
+import { mount } from '../platform/ui/components/component_host';
 import { BoxConstraints } from './components/layout/box_constraints';
 import type { LayoutBoxElement } from './components/layout/layout_node';
 import { colorFromArgb } from './components/values/color';

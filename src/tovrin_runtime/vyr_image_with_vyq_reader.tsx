@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { State, StatefulComponent } from '../platform/ui/stateful_component';
+import { State, StatefulComponent } from '../platform/ui/components/stateful_component';
 import { layoutBox } from './components/layout/layout_box';
 import { passThrough } from './components/layout/layout_node';
 import { needsNaturalSize } from './components/layout/picture_layout';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { errorText, Exception } from '../platform/errors';
 import { FilePath } from '../platform/services/file_path';
-import { mount } from '../platform/ui/component_host';
-import { State } from '../platform/ui/stateful_component';
+import { mount } from '../platform/ui/components/component_host';
+import { State } from '../platform/ui/components/stateful_component';
 import type { JsonMap } from '../platform/wire_values';
 import { marketPlatform } from '../web_console/market_service/market_platform';
 import { WebConsoleFactory } from '../web_console/market_service/web_console_factory';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { CircularProgressIndicator } from '../platform/ui/circular_progress_indicator';
+import { CircularProgressIndicator } from '../platform/ui/controls/circular_progress_indicator';
 
 // The toolkit's colours of these screens.
 const BLUE = '#2196f3';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { mount } from '../platform/ui/component_host';
-import { State } from '../platform/ui/stateful_component';
+import { mount } from '../platform/ui/components/component_host';
+import { State } from '../platform/ui/components/stateful_component';
 import type { JsonMap } from '../platform/wire_values';
 import { DEBUGGER_PORT } from './debugger/vyr_debugger';
 import { reportUnhandledError } from './unhandled_error';

@@ -2,12 +2,13 @@
 import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '../platform/ui/component_host';
-import { PageRoute } from '../platform/ui/page_route';
-import { State, StatefulComponent } from '../platform/ui/stateful_component';
-import { windowMetrics } from '../platform/ui/window_metrics';
+import { mount } from '../platform/ui/components/component_host';
+import { PageRoute } from '../platform/ui/routes/page_route';
+import { State, StatefulComponent } from '../platform/ui/components/stateful_component';
+import { windowMetrics } from '../platform/ui/window/window_metrics';
 import { renderEngineScreen, type EngineScreen } from './test_support/engine_root';
-import type { VyrDebuggerLink, VyrEngine } from './vyr_engine';
+import type { VyrDebuggerLink } from './debugger/vyr_debugger_link';
+import type { VyrEngine } from './vyr_engine';
 import { VyrPage, type _VyrPageState, type VyrPageOptions } from './vyr_page';
 import type { JsonMap } from '../platform/wire_values';
 

@@ -1,9 +1,9 @@
 import { createRef, type CSSProperties, type ReactNode } from 'react';
 import { exceptionChecks } from '../platform/errors';
 
-import { Route } from '../platform/ui/route';
-import { State, StatefulComponent } from '../platform/ui/stateful_component';
-import { windowMetrics } from '../platform/ui/window_metrics';
+import { Route } from '../platform/ui/routes/route';
+import { State, StatefulComponent } from '../platform/ui/components/stateful_component';
+import { windowMetrics } from '../platform/ui/window/window_metrics';
 import { NodeKey, type ElementNode } from './components/element_node';
 import { ContentLayers, PageLayers } from './components/layout/page_layers';
 import { reportUnhandledError } from './unhandled_error';

@@ -3,7 +3,7 @@ import { PackageSigner, packageZip } from '../../dev/market/package_signing';
 import { useTemporaryDevice } from '../../dev/market/test_support/market_fixture';
 import { MethodChannel, MissingPluginException, platformMessenger } from '../platform/channels';
 import { registerPackageVerifier } from '../platform/native/verify_package';
-import { VERIFY_PACKAGE_CHANNEL } from '../platform/native/verify_package_protocol';
+import { VERIFY_PACKAGE_CHANNEL } from '../platform/native/verify_package_wire';
 import { FilePath } from '../platform/services/file_system';
 import { VerifyPackagePluginQuill } from './verify_package_plugin_quill';
 

@@ -1,5 +1,5 @@
 import { MethodChannel, PlatformException } from '../platform/channels';
-import { VERIFY_PACKAGE_CHANNEL, VERIFY_PACKAGE_METHOD, type VerifyPackageArguments } from '../platform/native/verify_package_protocol';
+import { VERIFY_PACKAGE_CHANNEL, VERIFY_PACKAGE_METHOD, type VerifyPackageArguments } from '../platform/native/verify_package_wire';
 import type { VerifyPackagePluginQuillPlatform } from './verify_package_plugin_quill_platform_interface';
 
 /** The verifier behind the "verify_package_plugin_quill" channel. */

@@ -3,7 +3,7 @@ import { Exception } from '../../platform/errors';
 import { isJsonMap, type JsonMap } from '../../platform/wire_values';
 import { MarketConfig } from '../../web_console/market_service/market_config';
 import { JSON_CONTENT } from '../../web_console/market_service/market_wire';
-import { SANDBOX_API_ROOT, SANDBOX_LOGIN_PATH } from '../constants';
+import { SANDBOX_API_ROOT, SANDBOX_LOGIN_PATH } from '../host_wire';
 import { ResponseLogin } from '../model/response_login';
 import { sandboxLoginSetting } from './sandbox_login_setting';
 

@@ -1,7 +1,7 @@
 import { MethodChannel, MissingPluginException, PlatformException, type BinaryMessenger } from '../channels';
 import { FilePath, type FileSystem } from '../services/file_system';
 import { isJsonMap, ownValue } from '../wire_values';
-import { VERIFY_PACKAGE_CHANNEL, VERIFY_PACKAGE_METHOD, type VerifyPackageArguments } from './verify_package_protocol';
+import { VERIFY_PACKAGE_CHANNEL, VERIFY_PACKAGE_METHOD, type VerifyPackageArguments } from './verify_package_wire';
 import { p256SignatureFromDer, strictBase64 } from './verify_package_signature';
 
 /** Settings of the verifier. */

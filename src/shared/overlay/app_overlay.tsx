@@ -1,5 +1,5 @@
 import { BannerIcon, type BannerIconName } from './banner_icons';
-import { ALERT_SECONDS, BannerColor, DefaultBannerText, NOTIFICATION_SECONDS } from './constants';
+import { ALERT_SECONDS, BannerColor, DefaultBannerText, NOTIFICATION_SECONDS } from './overlay_wire';
 import { LoadingOverlay } from './loading_overlay';
 import { _Notification } from './notification';
 import { overlayLayer, type CloseOverlay } from './overlay_layer';

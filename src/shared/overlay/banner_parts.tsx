@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BannerIcon } from './banner_icons';
-import { BannerColor } from './constants';
+import { BannerColor } from './overlay_wire';
 
 const textColumnStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 };
 const contentStyle: CSSProperties = {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '../../platform/ui/component_host';
+import { mount } from '../../platform/ui/components/component_host';
 import { CountDownProgressIndicator } from './count_down_progress_indicator';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AnimationController } from '../../platform/ui/animation_controller';
-import { State, StatefulComponent } from '../../platform/ui/stateful_component';
-import { BannerColor } from './constants';
+import { AnimationController } from '../../platform/ui/controls/animation_controller';
+import { State, StatefulComponent } from '../../platform/ui/components/stateful_component';
+import { BannerColor } from './overlay_wire';
 
 /** Configuration of a countdown ring. */
 export interface CountDownProgressIndicatorOptions {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BannerColor } from './constants';
+import { BannerColor } from './overlay_wire';
 
 const barrierStyle: CSSProperties = {
   position: 'absolute',

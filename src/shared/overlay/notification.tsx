@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BannerIcon } from './banner_icons';
 import { BannerCloseButton, BannerTextButton, BannerTexts } from './banner_parts';
-import { BannerColor } from './constants';
+import { BannerColor } from './overlay_wire';
 
 /** What a notification banner shows. */
 export interface NotificationProps {

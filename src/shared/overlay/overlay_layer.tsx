@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Exception } from '../../platform/errors';
-import { backButton } from '../../platform/ui/back_button';
-import { GlobalKey } from '../../platform/ui/global_key';
-import { OverlayEntry, type OverlayState } from '../../platform/ui/overlay';
+import { backButton } from '../../platform/ui/routes/back_button';
+import { GlobalKey } from '../../platform/ui/components/global_key';
+import { OverlayEntry, type OverlayState } from '../../platform/ui/overlays/overlay';
 import { BannerFrame } from './banner_frame';
 
 /** The key of the overlay that the application shell puts around every page; banners and loading overlays go there. */

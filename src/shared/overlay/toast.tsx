@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { mount } from '../../platform/ui/component_host';
+import { mount } from '../../platform/ui/components/component_host';
 import { BannerCloseButton, BannerTexts } from './banner_parts';
-import { BannerColor } from './constants';
+import { BannerColor } from './overlay_wire';
 import { CountDownProgressIndicator } from './count_down_progress_indicator';
 
 /** What an alert banner shows. */

@@ -1,6 +1,9 @@
 import { Exception } from '../../platform/errors';
 import { VyrPluginRegister } from '../platform_channel/vyr_plugin_register';
-import type { VyrEngine } from '../vyr_engine';
+import type { VyrDebuggerLink } from '../debugger/vyr_debugger_link';
+import type { _DrawableStore } from '../drawable_store';
+import type { ScopedSink } from '../envelope';
+import type { VyqReader } from '../vyq_reader';
 import { ownValue, type JsonMap } from '../../platform/wire_values';
 import { builtInComponents } from './built_in_components';
 import { ComponentView, type Component } from './component_view';
@@ -22,6 +25,20 @@ export interface CreateOptions {
 }
 
 /**
+ * What components ask of the engine that shows them: sending to its script, the scope their
+ * creations are tied to, the package and debugger their assets come from, its decoded images and
+ * its factory. The engine itself is the one implementation.
+ */
+export interface ComponentEngine extends ScopedSink {
+  /** The running package's identifier; "XX" on the debug page. */
+  readonly packageId: string;
+  readonly vyqReader: VyqReader | null;
+  readonly debugger: VyrDebuggerLink | null;
+  readonly _drawableStore: _DrawableStore;
+  readonly _componentFactory: _VyrComponentFactory;
+}
+
+/**
  * Turns element nodes into components for one engine: a built-in name first, then a view that a
  * plugin registered, then the plain component. Holds the engine's mounted component states.
  */
@@ -33,7 +50,7 @@ export class _VyrComponentFactory {
   /** Focus nodes of "editable_text" elements, by hash code. */
   readonly focusNodes = new HashCodeRegistry<object>();
 
-  constructor(readonly engine: VyrEngine) {}
+  constructor(readonly engine: ComponentEngine) {}
 
   /** The component for `data`; a missing node or name gives an empty container, a name that is not text fails. */
   create(data: ElementNode | null, { parentData = null }: CreateOptions = {}): Component {

@@ -2,8 +2,8 @@
 import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BuildContext } from '../../platform/ui/build_context';
-import { mount } from '../../platform/ui/component_host';
+import type { BuildContext } from '../../platform/ui/components/build_context';
+import { mount } from '../../platform/ui/components/component_host';
 import { VyrPluginRegister } from '../platform_channel/vyr_plugin_register';
 import { renderEngineScreen, type EngineScreen } from '../test_support/engine_root';
 import type { JsonMap } from '../../platform/wire_values';

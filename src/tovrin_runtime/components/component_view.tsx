@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Exception, exceptionChecks } from '../../platform/errors';
-import type { BuildContext } from '../../platform/ui/build_context';
-import { mount, mountAll } from '../../platform/ui/component_host';
-import { State, StatefulComponent, type Key } from '../../platform/ui/stateful_component';
+import type { BuildContext } from '../../platform/ui/components/build_context';
+import { mount, mountAll } from '../../platform/ui/components/component_host';
+import { State, StatefulComponent, type Key } from '../../platform/ui/components/stateful_component';
 import { Utils } from '../utils';
 import { isJsonMap, ownValue, textForm, valueIn, type JsonMap } from '../../platform/wire_values';
 import type { _VyrComponentFactory } from './component_factory';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { State, StatefulComponent } from '../../platform/ui/stateful_component';
+import { State, StatefulComponent } from '../../platform/ui/components/stateful_component';
 import { layoutBox } from './layout/layout_box';
 import { passThrough } from './layout/layout_node';
 import { FillLayout, SizedLayout } from './layout/single_child_layouts';

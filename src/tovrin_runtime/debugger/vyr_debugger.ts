@@ -1,7 +1,12 @@
 import type { WebSocketConnect, WebSocketConnection } from '../../platform/services/web_socket';
 import { browserWebSocketConnect } from '../../platform/services/web_socket_browser';
 import { reportUnhandledError } from '../unhandled_error';
-import type { VyrDebuggerLink, VyrEngine } from '../vyr_engine';
+import type { VyrDebuggerLink } from './vyr_debugger_link';
+
+/** Where the debugger's text frames go: the engine's dispatcher. */
+export interface DebuggerEngine {
+  _didReceivedMessage(text: string): void;
+}
 
 /** The debugger's web-socket path and query, and the launch parameters' header (and query member). */
 export const DEBUGGER_SOCKET_PATH = '/ws?clientType=dravexProgram';
@@ -25,7 +30,7 @@ export class _VyrDebugger implements VyrDebuggerLink {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    readonly engine: VyrEngine,
+    readonly engine: DebuggerEngine,
     readonly serverAddr: string,
   ) {}
 

@@ -1,14 +1,14 @@
 import { exceptionChecks } from '../../platform/errors';
 import type { ReactElement, ReactNode } from 'react';
-import { showModalBottomSheet } from '../../platform/ui/bottom_sheet_route';
-import { Navigator } from '../../platform/ui/navigator';
-import { WheelDatePicker, type DatePickerDateOrder, type DatePickerMode } from '../../platform/ui/wheel_date_picker';
-import { windowMetrics } from '../../platform/ui/window_metrics';
+import { showModalBottomSheet } from '../../platform/ui/routes/bottom_sheet_route';
+import { Navigator } from '../../platform/ui/routes/navigator';
+import { WheelDatePicker, type DatePickerDateOrder, type DatePickerMode } from '../../platform/ui/pickers/wheel_date_picker';
+import { windowMetrics } from '../../platform/ui/window/window_metrics';
 import { expectText, optionalText, ownValue, textForm, type JsonMap } from '../../platform/wire_values';
 import { cssTextStyle, type TextStyle } from '../components/values/text_style';
 import { Utils } from '../utils';
-import type { VyrEngine } from '../vyr_engine';
-import { DeviceServiceType } from './constants';
+import type { ServiceEngine } from './service_engine';
+import { DeviceServiceType } from './device_services_wire';
 import { formatLocalDateTime, parseLocalDateTime, type LocalDateTime } from './local_date_text';
 
 const MODES: readonly DatePickerMode[] = ['time', 'date', 'dateAndTime'];
@@ -112,7 +112,7 @@ function SheetContent({ request, onChange, close }: { request: DatePickerRequest
  * + time code; confirm or cancel closes the sheet, then answers "date_cupertino_picker_callback"
  * + time code. A tap outside or a drag closes it without an answer.
  */
-export async function _didReceivedShowDatePicker(message: JsonMap, engine: VyrEngine): Promise<void> {
+export async function _didReceivedShowDatePicker(message: JsonMap, engine: ServiceEngine): Promise<void> {
   const request = readDatePickerRequest(message);
   let picked: LocalDateTime | null = null;
   const send = (prefix: string, answer: JsonMap) => engine._sendMessage({ type: prefix + request.timeCode, message: answer });

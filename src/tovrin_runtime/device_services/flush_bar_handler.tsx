@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Exception } from '../../platform/errors';
-import { showFlushBar, type FlushBarPosition, type FlushBarStyle } from '../../platform/ui/flush_bar';
+import { showFlushBar, type FlushBarPosition, type FlushBarStyle } from '../../platform/ui/overlays/flush_bar';
 import { textForm } from '../../platform/wire_values';
 import { colorFromArgb, cssColor } from '../components/values/color';
 import type { Enumeration, EnumValue } from '../components/values/enumeration';
 import { Utils } from '../utils';
-import type { VyrEngine } from '../vyr_engine';
+import type { ServiceEngine } from './service_engine';
 import { FlushBar, FlushbarPosition, FlushbarStyle, FlushbarType } from './flush_bar';
 
 const ICON_SIZE = 20;
@@ -41,7 +41,7 @@ function StatusIcon({ error }: { error: boolean }): ReactElement {
  * once, without waiting for the bar to leave. A message that is not a flush bar, or names a
  * status, position or style outside their lists, shows nothing: the returned promise fails.
  */
-export async function _didShowSnackBar(message: unknown, engine: VyrEngine): Promise<void> {
+export async function _didShowSnackBar(message: unknown, engine: ServiceEngine): Promise<void> {
   const record = FlushBar.fromJson(message);
   const type = member(FlushbarType, record.flushBarStatus);
   const position = member(FlushbarPosition, record.flushBarPosition ?? 'FlushbarPosition.BOTTOM');

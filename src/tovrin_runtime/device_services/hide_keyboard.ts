@@ -1,7 +1,7 @@
-import { FocusManager } from '../../platform/ui/focus_manager';
-import type { VyrEngine } from '../vyr_engine';
+import { FocusManager } from '../../platform/ui/focus/focus_manager';
+import type { ServiceEngine } from './service_engine';
 
 /** Handles a "hideKeyboard" message: unfocuses the text input holding the focus, if any. The message is not read. */
-export function _didHideKeyBoard(_message: unknown, _engine: VyrEngine): void {
+export function _didHideKeyBoard(_message: unknown, _engine: ServiceEngine): void {
   FocusManager.unfocus();
 }

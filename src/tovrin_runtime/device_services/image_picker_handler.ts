@@ -2,8 +2,8 @@ import { errorText } from '../../platform/errors';
 import type { ImagePickOptions, PickedImage } from '../../platform/services/image_picker';
 import { expectInteger, expectText, optionalText, ownValue, type JsonMap } from '../../platform/wire_values';
 import { miniAppFileSystem } from '../mini_app_files';
-import type { VyrEngine } from '../vyr_engine';
-import { DEFAULT_IMAGE_QUALITY, DeviceServiceType, GALLERY_SOURCE, PickerAction, PickerEvent, PickerKey } from './constants';
+import type { ServiceEngine } from './service_engine';
+import { DEFAULT_IMAGE_QUALITY, DeviceServiceType, GALLERY_SOURCE, PickerAction, PickerEvent, PickerKey } from './device_services_wire';
 import { deviceImagePicker } from './device_service_slots';
 import { ownFolder } from './path_provider';
 
@@ -35,7 +35,7 @@ function extensionOf(name: string): string {
 }
 
 /** Copies a picked image into the mini app's own temporary folder under a fresh name; gives its path. */
-async function keep(engine: VyrEngine, image: PickedImage): Promise<string> {
+async function keep(engine: ServiceEngine, image: PickedImage): Promise<string> {
   const path = (await ownFolder(engine, 'temporary')).join(`image_picker_${crypto.randomUUID()}${extensionOf(image.name)}`);
   await miniAppFileSystem.get().writeBytes(path, image.bytes);
   return path.toString();
@@ -46,11 +46,11 @@ function logFailure(heading: string, error: unknown): void {
   console.log(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
 }
 
-function answer(engine: VyrEngine, event: string, callbackId: string, key: string, value: unknown): void {
+function answer(engine: ServiceEngine, event: string, callbackId: string, key: string, value: unknown): void {
   engine._sendMessage({ type: DeviceServiceType.imagePicker, message: { [PickerKey.event]: event, [PickerKey.callbackId]: callbackId, [key]: value } });
 }
 
-async function pickImage(message: JsonMap, engine: VyrEngine): Promise<void> {
+async function pickImage(message: JsonMap, engine: ServiceEngine): Promise<void> {
   const callbackId = optionalText(ownValue(message, PickerKey.callbackId), 'the callbackId of a picker request');
   if (callbackId === null) return;
   let imagePath: string | null = null;
@@ -72,7 +72,7 @@ async function pickImage(message: JsonMap, engine: VyrEngine): Promise<void> {
   answer(engine, PickerEvent.onImagePicked, callbackId, PickerKey.imagePath, imagePath);
 }
 
-async function pickMultipleImage(message: JsonMap, engine: VyrEngine): Promise<void> {
+async function pickMultipleImage(message: JsonMap, engine: ServiceEngine): Promise<void> {
   const callbackId = optionalText(ownValue(message, PickerKey.callbackId), 'the callbackId of a picker request');
   if (callbackId === null) return;
   let imagePaths: string[] | null = null;
@@ -96,7 +96,7 @@ async function pickMultipleImage(message: JsonMap, engine: VyrEngine): Promise<v
 }
 
 /** The older form: answers "image_picker_callback" with the JSON text of the picked paths; its failures are not caught. */
-async function pickByAction(message: JsonMap, engine: VyrEngine): Promise<void> {
+async function pickByAction(message: JsonMap, engine: ServiceEngine): Promise<void> {
   const action = expectText(ownValue(message, PickerKey.action), 'the action of a picker request');
   const options: ImagePickOptions = { maxWidth: null, maxHeight: null, imageQuality: quality(message) };
   const picker = deviceImagePicker.get();
@@ -121,7 +121,7 @@ async function pickByAction(message: JsonMap, engine: VyrEngine): Promise<void> 
  * older `action` form answers "image_picker_callback". Picked images are copied into the mini
  * app's own temporary folder and answered by that path.
  */
-export async function _didReceivedImagePickerRequest(message: JsonMap, engine: VyrEngine): Promise<void> {
+export async function _didReceivedImagePickerRequest(message: JsonMap, engine: ServiceEngine): Promise<void> {
   const event = ownValue(message, PickerKey.event);
   if (event === PickerEvent.pickImage) return pickImage(message, engine);
   if (event === PickerEvent.pickMultipleImage) return pickMultipleImage(message, engine);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../platform/services/file_system_node';
 import { miniAppFileSystem } from '../mini_app_files';
 import { VyrEngine } from '../vyr_engine';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/components/build_context';
 import { _didReceivedPathProviderRequest } from './path_provider';
 
 let root: string;

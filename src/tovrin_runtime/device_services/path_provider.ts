@@ -1,9 +1,9 @@
 import type { FilePath, StandardFolder } from '../../platform/services/file_path';
 import { expectText, ownValue, type JsonMap } from '../../platform/wire_values';
 import { miniAppFileSystem, miniAppFolder } from '../mini_app_files';
-import type { VyrEngine } from '../vyr_engine';
+import type { ServiceEngine } from './service_engine';
 import { answerAction } from './action_answer';
-import { DeviceServiceType, PathAction, ServiceKey } from './constants';
+import { DeviceServiceType, PathAction, ServiceKey } from './device_services_wire';
 
 /** Each action's answer: one folder, or a list of folders. */
 const folderActions: Readonly<Record<string, StandardFolder | readonly [StandardFolder]>> = {
@@ -21,7 +21,7 @@ const folderActions: Readonly<Record<string, StandardFolder | readonly [Standard
  * The mini app's own folder below a standard folder, made when missing so that the mini app can
  * write into the path it is given at once.
  */
-export async function ownFolder(engine: VyrEngine, folder: StandardFolder): Promise<FilePath> {
+export async function ownFolder(engine: ServiceEngine, folder: StandardFolder): Promise<FilePath> {
   const path = miniAppFolder(engine.packageId, folder);
   await miniAppFileSystem.get().createFolder(path, { recursive: true });
   return path;
@@ -32,7 +32,7 @@ export async function ownFolder(engine: VyrEngine, folder: StandardFolder): Prom
  * app's own folder below that standard folder (never the host's), with the request's
  * `time_stamp`. Without an action nothing happens; an unknown action gets no answer.
  */
-export async function _didReceivedPathProviderRequest(message: JsonMap, engine: VyrEngine): Promise<void> {
+export async function _didReceivedPathProviderRequest(message: JsonMap, engine: ServiceEngine): Promise<void> {
   const actionValue = ownValue(message, ServiceKey.action);
   if (actionValue == null) return;
   const action = expectText(actionValue, 'the action of a folder request');

@@ -1,9 +1,9 @@
 import { Exception } from '../../platform/errors';
 import { permissionKinds, type PermissionKind, type PermissionStatus, type Permissions } from '../../platform/services/permissions';
 import { expectText, ownValue, textForm, type JsonMap } from '../../platform/wire_values';
-import type { VyrEngine } from '../vyr_engine';
+import type { ServiceEngine } from './service_engine';
 import { answerAction } from './action_answer';
-import { DeviceServiceType, PERMISSION_PREFIX, PERMISSION_STATUS_PREFIX, PermissionAction, ServiceKey } from './constants';
+import { DeviceServiceType, PERMISSION_PREFIX, PERMISSION_STATUS_PREFIX, PermissionAction, ServiceKey } from './device_services_wire';
 import { devicePermissions } from './device_service_slots';
 
 /** An action that answers from the kind's status. */
@@ -34,7 +34,7 @@ function kindNamed(value: unknown): PermissionKind {
  * values too) and the request's `time_stamp`. Without an action nothing happens; an unknown
  * permission, a kind-needing action without one, or an unknown action gets no answer.
  */
-export async function _didReceivedPermissionRequest(message: JsonMap, engine: VyrEngine): Promise<void> {
+export async function _didReceivedPermissionRequest(message: JsonMap, engine: ServiceEngine): Promise<void> {
   const actionValue = ownValue(message, ServiceKey.action);
   if (actionValue == null) return;
   const action = expectText(actionValue, 'the action of a permission request');

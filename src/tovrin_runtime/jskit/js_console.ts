@@ -1,4 +1,4 @@
-import { ScriptTag } from '../constants';
+import { ScriptTag } from '../engine_wire';
 import { expectList, expectMap, ownValue, textForm } from '../../platform/wire_values';
 import type { _JSContext } from './js_context';
 import { scriptStringLiteral } from './script_literal';

@@ -2,7 +2,7 @@ import type { StreamSubscription } from '../../platform/async/stream';
 import { EventChannel } from '../../platform/channels/event_channel';
 import { MethodChannel } from '../../platform/channels/method_channel';
 import { Exception } from '../../platform/errors';
-import { JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL, ScriptHostKey, ScriptHostMethod, SCRIPT_ENVELOPE_RECEIVER, ScriptTag } from '../constants';
+import { JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL, ScriptHostKey, ScriptHostMethod, SCRIPT_ENVELOPE_RECEIVER, ScriptTag } from '../engine_wire';
 import { VyrDataProvider } from '../provider/vyr_data_provider';
 import { reportUnhandledError } from '../unhandled_error';
 import { expectMap, expectText, ownValue } from '../../platform/wire_values';

@@ -1,4 +1,4 @@
-import { ScriptTag } from '../constants';
+import { ScriptTag } from '../engine_wire';
 import { reportUnhandledError } from '../unhandled_error';
 import type { _JSContext } from './js_context';
 import { scriptStringLiteral } from './script_literal';

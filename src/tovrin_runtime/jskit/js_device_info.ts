@@ -1,4 +1,4 @@
-import type { WindowMetrics } from '../../platform/ui/window_metrics';
+import type { WindowMetrics } from '../../platform/ui/window/window_metrics';
 import { reportUnhandledError } from '../unhandled_error';
 import type { _JSContext } from './js_context';
 

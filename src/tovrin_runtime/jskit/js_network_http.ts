@@ -2,10 +2,10 @@ import { isAxiosError } from 'axios';
 import { errorText, Exception } from '../../platform/errors';
 import { expectMap, expectText, ownValue, type JsonMap } from '../../platform/wire_values';
 import { encodeBase64 } from '../../platform/base64';
-import { ScriptTag } from '../constants';
+import { ScriptTag } from '../engine_wire';
 import { headerLists } from '../provider/vyr_data_provider';
 import { reportUnhandledError } from '../unhandled_error';
-import type { VyrEngine } from '../vyr_engine';
+import type { BridgeEngine } from './bridge_engine';
 import { NoContextError, type _JSContext } from './js_context';
 import { scriptStringLiteral } from './script_literal';
 
@@ -93,7 +93,7 @@ function callScript(context: _JSContext, func: string, args: unknown[]): void {
 /** The script's HTTP bridge (`wx.request`): each request is posted here, performed on the shared client and answered into the context. */
 export const _JSNetworkHttp = {
   /** Adds the "$wx.request" listener, then defines `wx.request` and the functions that end requests. */
-  async install(context: _JSContext, engine: VyrEngine): Promise<void> {
+  async install(context: _JSContext, engine: BridgeEngine): Promise<void> {
     context.addListener(ScriptTag.wxRequest, (data, type) => {
       if (type !== ScriptTag.wxRequest) return;
       const message = expectMap(JSON.parse(data), 'a request post');
@@ -111,7 +111,7 @@ export const _JSNetworkHttp = {
    * Performs one posted request and answers it with `onWxRequestCallback` or `onWxRequestFail`.
    * A post without a text `seqId` or `url` fails here, before anything is sent.
    */
-  async request(message: JsonMap, context: _JSContext, engine: VyrEngine): Promise<void> {
+  async request(message: JsonMap, context: _JSContext, engine: BridgeEngine): Promise<void> {
     const seqId = ownSeqId(message, context);
     const url = expectText(ownValue(message, 'url'), 'the url of a request');
     const method = ownValue(message, 'method');
@@ -135,7 +135,7 @@ export const _JSNetworkHttp = {
   },
 
   /** Cancels the posted request and tells the script at once; the cancelled request then fails as well. */
-  abort(message: JsonMap, context: _JSContext, engine: VyrEngine): void {
+  abort(message: JsonMap, context: _JSContext, engine: BridgeEngine): void {
     const seqId = ownSeqId(message, context);
     engine.provider.dataProvider.abortHttpRequest(seqId);
     callScript(context, WxRequestCallback.abort, [seqId]);

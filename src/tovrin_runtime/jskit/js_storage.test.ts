@@ -3,7 +3,7 @@ import { sharedPreferences } from '../provider/shared_preferences';
 import { engineWith, postsTagged, recordedScriptHost, type RecordedScriptHost } from '../test_support/script_host_fixture';
 import { VyrEngine } from '../vyr_engine';
 import { storageNamespace } from './js_storage';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/components/build_context';
 
 // Posts what the script's copy holds at its start: every key with its value.
 const REPORT_SCRIPT = `engineScope.postMessage = function () {};

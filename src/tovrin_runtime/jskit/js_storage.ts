@@ -1,8 +1,8 @@
 import { isPreferenceValue, type PreferenceValue, type Preferences } from '../../platform/services/preferences';
 import { expectMap, expectText, ownValue } from '../../platform/wire_values';
-import { ScriptTag } from '../constants';
+import { ScriptTag } from '../engine_wire';
 import { reportUnhandledError } from '../unhandled_error';
-import type { VyrEngine } from '../vyr_engine';
+import type { BridgeEngine } from './bridge_engine';
 import type { _JSContext } from './js_context';
 import { scriptStringLiteral } from './script_literal';
 
@@ -73,7 +73,7 @@ function storageChange(data: string, preferences: Preferences, namespace: string
 /** The script's storage bridge (`wx.*StorageSync`): a copy of the values in the script, every change written to the package's preferences. */
 export const _JSStorage = {
   /** Opens the preferences, adds the "$wx.storage" listener, then preloads the package's values and defines the four functions. */
-  async install(context: _JSContext, engine: VyrEngine): Promise<void> {
+  async install(context: _JSContext, engine: BridgeEngine): Promise<void> {
     const preferences = await engine.provider.dataProvider.createSharedPreferences();
     const namespace = storageNamespace(engine.packageId);
     // Changes are written one after another, in the order the script made them.

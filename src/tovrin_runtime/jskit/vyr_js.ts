@@ -1,5 +1,5 @@
-import { MessageKey, OutboundType, VYRJS_FAILURE } from '../constants';
-import type { VyrEngine } from '../vyr_engine';
+import { MessageKey, OutboundType, VYRJS_FAILURE } from '../engine_wire';
+import type { BridgeEngine } from './bridge_engine';
 import { expectMap, expectText, ownValue, type JsonMap } from '../../platform/wire_values';
 import type { _JSContext } from './js_context';
 
@@ -106,7 +106,7 @@ globalThis.VyrJS = (function () {
 
 /** The engine's handler of "vyrjs" envelopes, which reach script objects through the object bridge. */
 export class _VyrJS {
-  constructor(readonly engine: VyrEngine) {}
+  constructor(readonly engine: BridgeEngine) {}
 
   /** Defines `VyrJSWindow` and `VyrJS` (with `VyrJS.instance`) in the context. */
   static install(context: _JSContext): Promise<void> {

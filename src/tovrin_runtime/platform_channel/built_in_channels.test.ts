@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IDLE_TRACKER_EVENT_CHANNEL } from '../../idle_tracker_plugin/constants';
+import { IDLE_TRACKER_EVENT_CHANNEL } from '../../idle_tracker_plugin/idle_tracker_wire';
 import { StreamController } from '../../platform/async/stream';
 import { JSONMethodCodec } from '../../platform/channels/method_codec';
 import { NativeHost } from '../../platform/native/native_host';

@@ -1,4 +1,4 @@
-import { BuiltInChannelName } from './constants';
+import { BuiltInChannelName } from './platform_channel_wire';
 import { DirectoryMethodChannel } from './directory_method_channel';
 import { KeyboardVisibilityEventChannel } from './keyboard_visibility_event_channel';
 import type { ChannelEngine } from './messages';

@@ -7,7 +7,7 @@ import { FilePath } from '../../platform/services/file_path';
 import { NodeFileSystem } from '../../platform/services/file_system_node';
 import { EngineScope } from '../engine_scope';
 import { miniAppFileSystem } from '../mini_app_files';
-import { BuiltInChannelName } from './constants';
+import { BuiltInChannelName } from './platform_channel_wire';
 import { DirectoryMethodChannel } from './directory_method_channel';
 
 const OWN = '/documents/mini_apps/app.one';

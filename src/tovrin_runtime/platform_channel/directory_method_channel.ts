@@ -2,7 +2,7 @@ import { Exception } from '../../platform/errors';
 import type { FilePath } from '../../platform/services/file_path';
 import { decodeBase64, encodeBase64 } from '../../platform/base64';
 import { miniAppFileSystem } from '../mini_app_files';
-import { DirectoryKey, DirectoryMethod } from './constants';
+import { DirectoryKey, DirectoryMethod } from './platform_channel_wire';
 import { MiniAppArguments } from './internal/mini_app_arguments';
 import { VyrMethodChannel } from './vyr_method_channel';
 

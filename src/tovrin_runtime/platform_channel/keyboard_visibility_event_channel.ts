@@ -1,6 +1,6 @@
 import type { Stream, StreamSubscription } from '../../platform/async/stream';
 import { keyboardVisibility } from '../../platform/services/keyboard_visibility';
-import { BuiltInEventType } from './constants';
+import { BuiltInEventType } from './platform_channel_wire';
 import type { ChannelEngine } from './messages';
 import { VyrEventChannel, type ChannelEventObject } from './vyr_event_channel';
 

@@ -1,7 +1,7 @@
 import { expectText, optionalText, ownValue, type JsonMap } from '../../platform/wire_values';
 import type { EngineScope } from '../engine_scope';
-import type { Envelope } from '../vyr_engine';
-import { ChannelKey } from './constants';
+import type { Envelope } from '../envelope';
+import { ChannelKey } from './platform_channel_wire';
 
 // The "platform_channel" messages from the script, each an interface and its reader: the reader
 // checks what the script sent once, and the relay works with the typed value. A reader fails with

@@ -1,6 +1,6 @@
 import { SystemNavigator } from '../../platform/services/system_navigator';
 import { reportUnhandledError } from '../unhandled_error';
-import { BACK_TO_SUPERAPP_METHOD } from './constants';
+import { BACK_TO_SUPERAPP_METHOD } from './platform_channel_wire';
 import { VyrMethodChannel } from './vyr_method_channel';
 
 /** "back_superapp_event_channel": lets the mini app return to the super-app, closing the module. */

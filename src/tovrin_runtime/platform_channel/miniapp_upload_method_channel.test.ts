@@ -7,7 +7,7 @@ import { NodeFileSystem } from '../../platform/services/file_system_node';
 import { EngineScope } from '../engine_scope';
 import { miniAppFileSystem } from '../mini_app_files';
 import { localHttpServer, type LocalHttpServer, type ReceivedRequest } from '../test_support/local_http_server';
-import { BuiltInChannelName } from './constants';
+import { BuiltInChannelName } from './platform_channel_wire';
 import { findBase64Data, getNestedValue, isLikelyBase64 } from './internal/base64_search';
 import { MiniappUploadMethodChannel } from './miniapp_upload_method_channel';
 

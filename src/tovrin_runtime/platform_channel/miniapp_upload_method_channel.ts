@@ -6,7 +6,7 @@ import { decodeBase64 } from '../../platform/base64';
 import { miniAppFileSystem } from '../mini_app_files';
 import { _cancelTokens } from '../provider/cancel_tokens';
 import { headerLists, joinedHeaders, VyrDataProvider } from '../provider/vyr_data_provider';
-import { UploadKey, UploadMethod } from './constants';
+import { UploadKey, UploadMethod } from './platform_channel_wire';
 import { findBase64Data, getNestedValue } from './internal/base64_search';
 import { MiniAppArguments } from './internal/mini_app_arguments';
 import { multipartBody, type FormPart } from './internal/multipart_body';

@@ -5,7 +5,7 @@ import { MethodChannel } from '../../platform/channels/method_channel';
 import { JSONMethodCodec, StandardMethodCodec, type MethodCodec } from '../../platform/channels/method_codec';
 import { Exception } from '../../platform/errors';
 import { reportUnhandledError } from '../unhandled_error';
-import { EventChannelMethod, JSON_CODEC_CHANNELS, MODULE_OWN_CHANNEL_PREFIXES, MODULE_OWN_CHANNELS } from './constants';
+import { EventChannelMethod, JSON_CODEC_CHANNELS, MODULE_OWN_CHANNEL_PREFIXES, MODULE_OWN_CHANNELS } from './platform_channel_wire';
 import { eventChannelStreamSubscriptions } from './relay_registries';
 
 /** A mini app's call on a channel name that the relay does not serve itself. */

@@ -1,5 +1,5 @@
 import { devicePlatform } from '../../platform/services/device_platform';
-import { PlatformDetectionMethod } from './constants';
+import { PlatformDetectionMethod } from './platform_channel_wire';
 import { VyrMethodChannel } from './vyr_method_channel';
 
 /** "platform_detection_method_channel": tells the mini app whether it runs on Android or on iOS. */

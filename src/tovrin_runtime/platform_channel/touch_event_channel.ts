@@ -1,6 +1,6 @@
 import type { Stream, StreamSubscription } from '../../platform/async/stream';
 import { IdleTrackerPlugin } from '../../idle_tracker_plugin/idle_tracker_plugin';
-import { BuiltInEventType, TOUCH_EVENT_RESULT } from './constants';
+import { BuiltInEventType, TOUCH_EVENT_RESULT } from './platform_channel_wire';
 import { VyrEventChannel, type ChannelEventObject } from './vyr_event_channel';
 
 /** "idle_tracker_event_channel": every event of the native idle tracker reaches the script as one touch. */

@@ -4,7 +4,7 @@ import { StandardMethodCodec, type MethodCodec } from '../../platform/channels/m
 import { Exception } from '../../platform/errors';
 import type { JsonMap } from '../../platform/wire_values';
 import { reportUnhandledError } from '../unhandled_error';
-import { ChannelEvent, ChannelKey, PLATFORM_CHANNEL_TYPE } from './constants';
+import { ChannelEvent, ChannelKey, PLATFORM_CHANNEL_TYPE } from './platform_channel_wire';
 import type { ChannelEngine } from './messages';
 
 /** One event as a built-in event channel hands it to the script: its kind and its message. */

@@ -2,7 +2,7 @@ import { MethodChannel } from '../../platform/channels/method_channel';
 import { StandardMethodCodec, type MethodCodec } from '../../platform/channels/method_codec';
 import type { JsonMap } from '../../platform/wire_values';
 import { randomCallId } from '../random_call_id';
-import { ChannelEvent, ChannelKey, NOT_IMPLEMENTED, PLATFORM_CHANNEL_TYPE } from './constants';
+import { ChannelEvent, ChannelKey, NOT_IMPLEMENTED, PLATFORM_CHANNEL_TYPE } from './platform_channel_wire';
 import type { ChannelEngine } from './messages';
 import { responseCallbacks } from './relay_registries';
 

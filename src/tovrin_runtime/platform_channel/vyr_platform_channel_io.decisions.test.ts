@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { platformMessenger } from '../../platform/channels/binary_messenger';
 import { JSONMethodCodec, StandardMethodCodec, type MethodCodec } from '../../platform/channels/method_codec';
 import { NativeHost } from '../../platform/native/native_host';
-import { JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../constants';
+import { JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../engine_wire';
 import { receive, sent, sentUntil, settle } from '../test_support/channel_calls';
 import { engineWith } from '../test_support/script_host_fixture';
 import type { ChannelEngine } from './messages';

@@ -1,6 +1,6 @@
 import { errorText } from '../../platform/errors';
 import { ownValue, type JsonMap } from '../../platform/wire_values';
-import { ChannelEvent, ChannelKey, ERROR_ANSWER_PREFIX, EventChannelMethod, PLATFORM_CHANNEL_TYPE } from './constants';
+import { ChannelEvent, ChannelKey, ERROR_ANSWER_PREFIX, EventChannelMethod, PLATFORM_CHANNEL_TYPE } from './platform_channel_wire';
 import { readChannelCallbackResult, readChannelInvokeMethod, type ChannelCallbackResult, type ChannelEngine, type ChannelInvokeMethod } from './messages';
 import { passToNative } from './native_pass_through';
 import { eventChannelStreamSubscriptions, responseCallbacks } from './relay_registries';

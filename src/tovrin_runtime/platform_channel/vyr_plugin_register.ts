@@ -1,4 +1,4 @@
-import type { Key } from '../../platform/ui/stateful_component';
+import type { Key } from '../../platform/ui/components/stateful_component';
 import type { _VyrComponentFactory } from '../components/component_factory';
 import type { ComponentView } from '../components/component_view';
 import type { ElementNode } from '../components/element_node';

@@ -1,10 +1,10 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { mount } from '../../platform/ui/component_host';
-import { GlobalKey } from '../../platform/ui/global_key';
-import { Navigator, type NavigatorState } from '../../platform/ui/navigator';
-import { PageRoute } from '../../platform/ui/page_route';
-import { State, StatefulComponent } from '../../platform/ui/stateful_component';
+import { mount } from '../../platform/ui/components/component_host';
+import { GlobalKey } from '../../platform/ui/components/global_key';
+import { Navigator, type NavigatorState } from '../../platform/ui/routes/navigator';
+import { PageRoute } from '../../platform/ui/routes/page_route';
+import { State, StatefulComponent } from '../../platform/ui/components/stateful_component';
 import { VyrEngine } from '../vyr_engine';
 
 /** Builds what a test shows with the engine made on the entry page's context. */

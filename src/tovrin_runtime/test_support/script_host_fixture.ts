@@ -2,9 +2,9 @@ import { platformMessenger, type BinaryMessenger } from '../../platform/channels
 import { StandardMethodCodec, type MethodCall } from '../../platform/channels/method_codec';
 import { registerScriptHost, type ScriptHost } from '../../platform/native/script_host/script_host';
 import { spawnNodeWorker } from '../../platform/native/script_host/spawn_node_worker';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/components/build_context';
 import { useTemporaryPreferences } from './temporary_preferences';
-import { JS_CONTEXT_CHANNEL } from '../constants';
+import { JS_CONTEXT_CHANNEL } from '../engine_wire';
 import type { VyqReader } from '../vyq_reader';
 import { VyrEngine } from '../vyr_engine';
 

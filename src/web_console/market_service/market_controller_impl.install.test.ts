@@ -3,7 +3,7 @@ import type { SandboxMarket } from '../../../dev/market/sandbox_market';
 import { signInTo, startSandbox, useTemporaryDevice } from '../../../dev/market/test_support/market_fixture';
 import { MethodChannel, PlatformException, platformMessenger } from '../../platform/channels';
 import { registerPackageVerifier } from '../../platform/native/verify_package';
-import { VERIFY_PACKAGE_CHANNEL } from '../../platform/native/verify_package_protocol';
+import { VERIFY_PACKAGE_CHANNEL } from '../../platform/native/verify_package_wire';
 import { FilePath } from '../../platform/services/file_system';
 import { DBProvider } from './db_provider';
 import { AppStatus } from './models/app_status';

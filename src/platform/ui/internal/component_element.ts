@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { BuildErrorPlaceholder } from '../build_error_placeholder';
-import type { BuildContext, StateType } from '../build_context';
-import { GlobalKey } from '../global_key';
-import type { Inherited } from '../inherited';
-import type { State, StatefulComponent } from '../stateful_component';
+import { BuildErrorPlaceholder } from '../components/build_error_placeholder';
+import type { BuildContext, StateType } from '../components/build_context';
+import { GlobalKey } from '../components/global_key';
+import type { Inherited } from '../components/inherited';
+import type { State, StatefulComponent } from '../components/stateful_component';
 import { ContextNode, lookUpInherited } from './context_node';
 
 /**

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
-import type { Inherited } from '../inherited';
-import type { State } from '../stateful_component';
+import type { Inherited } from '../components/inherited';
+import type { State } from '../components/stateful_component';
 
 /**
  * One link of the chain that a build context walks: either a hosted component (which carries a

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { exceptionChecks } from '../../../platform/errors';
-import { mount } from '../../../platform/ui/component_host';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { ownValue } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
 import { ComponentView } from '../component_view';

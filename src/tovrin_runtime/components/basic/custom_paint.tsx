@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { BoundedMap } from '../../../platform/bounded_map';
 import { Exception, exceptionChecks } from '../../../platform/errors';
-import type { BuildContext } from '../../../platform/ui/build_context';
-import { mount } from '../../../platform/ui/component_host';
-import type { StatefulComponent } from '../../../platform/ui/stateful_component';
-import { windowMetrics } from '../../../platform/ui/window_metrics';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
+import type { StatefulComponent } from '../../../platform/ui/components/stateful_component';
+import { windowMetrics } from '../../../platform/ui/window/window_metrics';
 import { ownValue, type JsonMap } from '../../../platform/wire_values';
-import { CustomPaintEvent, CustomPaintKey, OutboundType } from '../../constants';
+import { CustomPaintEvent, CustomPaintKey, OutboundType } from '../../engine_wire';
 import { reportUnhandledError } from '../../unhandled_error';
-import type { VyrEngine } from '../../vyr_engine';
+import type { ComponentEngine } from '../component_factory';
 import { ComponentView, ComponentViewState } from '../component_view';
 import { NodeKey, type ElementNode } from '../element_node';
 import { useLaidOutSize } from '../layout/box_geometry';
@@ -48,7 +48,7 @@ export class _CustomPaint extends ComponentView<_CustomPaintState> {
 }
 
 /** Handles a "custom_paint" message: "fetchImage" and "asyncPaint" run on without being awaited; any other event is ignored. */
-export function _didReceivedCustomPaintMessage(message: JsonMap, engine: VyrEngine): void {
+export function _didReceivedCustomPaintMessage(message: JsonMap, engine: ComponentEngine): void {
   const event = ownValue(message, CustomPaintKey.event);
   const run = event === CustomPaintEvent.fetchImage ? _fetchImage : event === CustomPaintEvent.asyncPaint ? _asyncPaint : null;
   run?.(message, engine).catch((error: unknown) => reportUnhandledError(error, `serving "custom_paint" ${String(event)}`));
@@ -58,7 +58,7 @@ export function _didReceivedCustomPaintMessage(message: JsonMap, engine: VyrEngi
  * "asyncPaint": 32 ms later, merges `{commands}` into the attributes of whatever component state
  * is registered under `target` and rebuilds it; nothing is answered.
  */
-export async function _asyncPaint(message: JsonMap, engine: VyrEngine): Promise<void> {
+export async function _asyncPaint(message: JsonMap, engine: ComponentEngine): Promise<void> {
   const target = ownValue(message, CustomPaintKey.target);
   const commands = ownValue(message, CustomPaintKey.commands) ?? null;
   await new Promise((resolve) => setTimeout(resolve, ASYNC_PAINT_DELAY_MS));
@@ -70,7 +70,7 @@ export async function _asyncPaint(message: JsonMap, engine: VyrEngine): Promise<
  * "fetchImage": exports the built custom paint registered under `target` as PNG and answers
  * "onFetchImageResult" with the request's `seqId`. Any other target is left unanswered.
  */
-export async function _fetchImage(message: JsonMap, engine: VyrEngine): Promise<void> {
+export async function _fetchImage(message: JsonMap, engine: ComponentEngine): Promise<void> {
   const target = ownValue(message, CustomPaintKey.target) ?? null;
   if (target === null) return;
   const seqId = ownValue(message, CustomPaintKey.seqId) ?? null;

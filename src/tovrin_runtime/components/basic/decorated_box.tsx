@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { mount } from '../../../platform/ui/component_host';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import type { JsonMap } from '../../../platform/wire_values';
 import type { _VyrComponentFactory } from '../component_factory';
 import type { ElementNode } from '../element_node';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BoundedMap } from '../../../platform/bounded_map';
-import { mountAll } from '../../../platform/ui/component_host';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import { mountAll } from '../../../platform/ui/components/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { ComponentView } from '../component_view';
 import { FlexLayout, type FlexSettings } from '../layout/flex_layout';
 import { layoutBox } from '../layout/layout_box';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { mount } from '../../../platform/ui/component_host';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { ComponentView, ComponentViewState } from '../component_view';
 import { globalToLocal, hitsAt } from '../layout/box_geometry';
 import { hitTarget, layoutBox } from '../layout/layout_box';

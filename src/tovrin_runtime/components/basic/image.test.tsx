@@ -2,14 +2,15 @@
 import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BuildContext } from '../../../platform/ui/build_context';
-import { mount } from '../../../platform/ui/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
 import type { JsonMap } from '../../../platform/wire_values';
 import { VyrPluginRegister } from '../../platform_channel/vyr_plugin_register';
 import { renderEngineScreen, type EngineScreen } from '../../test_support/engine_root';
 import { openPackage } from '../../test_support/vyq_archive';
 import { _cachedVyrImageWithVyqReader } from '../../vyr_image_cache';
-import type { VyrDebuggerLink, VyrEngine } from '../../vyr_engine';
+import type { VyrDebuggerLink } from '../../debugger/vyr_debugger_link';
+import type { VyrEngine } from '../../vyr_engine';
 import type { _VyrComponentFactory } from '../component_factory';
 import { ComponentView } from '../component_view';
 import { debugAssetAddress } from './image';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Exception } from '../../../platform/errors';
-import type { BuildContext } from '../../../platform/ui/build_context';
-import { mount } from '../../../platform/ui/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
 import { _VyrImageWithVyqReader, InlineVyqPicture } from '../../vyr_image_with_vyq_reader';
 import { attributesOf, ComponentView, ComponentViewState } from '../component_view';
 import { getDoubleFromAttributes, getMapFromAttributes } from '../component_view_readers';

@@ -1,5 +1,5 @@
 import { exceptionChecks } from '../../../platform/errors';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { isJsonMap, valueIn } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
 import { attributesOf, type Component, type ComponentView } from '../component_view';

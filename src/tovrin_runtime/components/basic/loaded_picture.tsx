@@ -1,8 +1,8 @@
 import { networkAddress } from '../../../platform/services/network_address';
 import type { ReactNode } from 'react';
 import { errorText, Exception } from '../../../platform/errors';
-import { mount } from '../../../platform/ui/component_host';
-import { State, StatefulComponent } from '../../../platform/ui/stateful_component';
+import { mount } from '../../../platform/ui/components/component_host';
+import { State, StatefulComponent } from '../../../platform/ui/components/stateful_component';
 import { miniAppFileSystem, miniAppPath } from '../../mini_app_files';
 import type { Component } from '../component_view';
 import { EmptyBox } from '../empty_components';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BoundedMap } from '../../../platform/bounded_map';
-import { mount } from '../../../platform/ui/component_host';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { ComponentView } from '../component_view';
 import { layoutBox } from '../layout/layout_box';
 import { PaddingLayout } from '../layout/single_child_layouts';

@@ -1,5 +1,5 @@
 import { Exception, exceptionChecks } from '../../../platform/errors';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { ownValue, type JsonMap } from '../../../platform/wire_values';
 import { ComponentViewState, type ComponentView } from '../component_view';
 import { NodeKey } from '../element_node';

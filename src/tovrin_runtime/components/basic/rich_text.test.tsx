@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mount } from '../../../platform/ui/component_host';
+import { mount } from '../../../platform/ui/components/component_host';
 import type { JsonMap } from '../../../platform/wire_values';
 import { renderEngineScreen, type EngineScreen } from '../../test_support/engine_root';
 import { getStrutStyle, getTextAlign, readParagraphSettings, type ParagraphSettings } from './paragraph_settings';

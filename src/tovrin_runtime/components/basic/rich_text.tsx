@@ -1,8 +1,8 @@
 import { BoundedMap } from '../../../platform/bounded_map';
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { exceptionChecks } from '../../../platform/errors';
-import type { BuildContext } from '../../../platform/ui/build_context';
-import { mount } from '../../../platform/ui/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
 import { ownValue, type JsonMap } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
 import { ComponentView, ComponentViewState } from '../component_view';

@@ -2,7 +2,7 @@ import { BoundedMap } from '../../../platform/bounded_map';
 import { exceptionChecks } from '../../../platform/errors';
 import { isJsonMap, ownValue, type JsonMap } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
-import type { VyrEngine } from '../../vyr_engine';
+import type { ComponentEngine } from '../component_factory';
 import type { Component } from '../component_view';
 import { NodeKey } from '../element_node';
 import { defaultTextStyle, type TextStyle } from '../values/text_style';
@@ -56,7 +56,7 @@ export type InlineSpan = TextRun | ContainerSpan | WidgetSpan;
 const emptyRun: TextRun = { kind: 'text', text: '', style: null, styleKey: '', cursor: 'defer', onTap: null };
 
 /** A list of span nodes to one span holding them in order; non-map items and unknown names are skipped. */
-export function spanFromData(list: readonly unknown[], engine: VyrEngine): ContainerSpan {
+export function spanFromData(list: readonly unknown[], engine: ComponentEngine): ContainerSpan {
   const children: InlineSpan[] = [];
   let embeds = false;
   for (const item of list) {
@@ -78,7 +78,7 @@ export function spanFromData(list: readonly unknown[], engine: VyrEngine): Conta
  * One "text_span" node to a span. Without children it is a run of its own text and style; with
  * children it is only their container, and its own text, style and taps are not read.
  */
-export function textSpanFromData(map: JsonMap, engine: VyrEngine): TextRun | ContainerSpan {
+export function textSpanFromData(map: JsonMap, engine: ComponentEngine): TextRun | ContainerSpan {
   const children = ownValue(map, NodeKey.children) ?? null;
   const attributes = ownValue(map, NodeKey.attributes);
   if (children === null && isJsonMap(attributes)) return textRun(attributes, engine);
@@ -86,7 +86,7 @@ export function textSpanFromData(map: JsonMap, engine: VyrEngine): TextRun | Con
   return spanFromData(exceptionChecks.expectList(children, 'the children of a text span'), engine);
 }
 
-function textRun(attributes: JsonMap, engine: VyrEngine): TextRun {
+function textRun(attributes: JsonMap, engine: ComponentEngine): TextRun {
   const text = exceptionChecks.optionalText(ownValue(attributes, TextSpanKey.text), 'the text of a span');
   const { style, key: styleKey } = spanStyle(exceptionChecks.optionalMap(ownValue(attributes, TextSpanKey.style), 'the style of a span'));
   const target = ownValue(attributes, TextSpanKey.onTapElement) ?? null;
@@ -122,7 +122,7 @@ function spanStyle(map: JsonMap | null): NamedStyle {
   return named;
 }
 
-function widgetSpanFromData(map: JsonMap, engine: VyrEngine): WidgetSpan {
+function widgetSpanFromData(map: JsonMap, engine: ComponentEngine): WidgetSpan {
   const children = exceptionChecks.optionalList(ownValue(map, NodeKey.children), 'the children of a widget span');
   if (children === null || children.length === 0) return { kind: 'widget', component: null };
   const first = exceptionChecks.expectMap(children[0], 'the child of a widget span');

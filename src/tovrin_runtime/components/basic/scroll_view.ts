@@ -1,7 +1,7 @@
 import { Exception, exceptionChecks } from '../../../platform/errors';
 import { ownValue, textForm, type JsonMap } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
-import type { VyrEngine } from '../../vyr_engine';
+import type { ComponentEngine } from '../component_factory';
 import { curveTransform } from '../values/curve';
 import { durationInMilliseconds } from '../values/duration';
 import { _RefresherManager } from '../scroll/refresher_manager';
@@ -15,7 +15,7 @@ import { ScrollKey, ScrollViewEvent } from '../scroll/scroll_wire';
  * such a controller (or a completion) is ignored, and the values are read only once one was
  * found; other events are ignored. Nothing is answered.
  */
-export function _didReceivedScrollView(message: JsonMap, engine: VyrEngine): void {
+export function _didReceivedScrollView(message: JsonMap, engine: ComponentEngine): void {
   const target = ownValue(message, ScrollKey.target);
   // The store is shared by the page's engines: a mini app drives only the views it shows itself.
   const controllerOf = (): ScrollController | null => {

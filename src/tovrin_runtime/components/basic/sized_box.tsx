@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { mount } from '../../../platform/ui/component_host';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { ComponentView } from '../component_view';
 import { EmptyBox } from '../empty_components';
 import { layoutBox } from '../layout/layout_box';

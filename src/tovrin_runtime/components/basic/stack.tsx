@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { mountAll } from '../../../platform/ui/component_host';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import { mountAll } from '../../../platform/ui/components/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { ComponentView } from '../component_view';
 import { layoutBox } from '../layout/layout_box';
 import { StackLayout } from '../layout/stack_layout';

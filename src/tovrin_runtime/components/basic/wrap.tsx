@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { Utils } from '../../utils';
 import { ComponentView } from '../component_view';
 import { layoutBox } from '../layout/layout_box';
 import { WrapLayout } from '../layout/wrap_layout';
-import { mountAll } from '../../../platform/ui/component_host';
+import { mountAll } from '../../../platform/ui/components/component_host';
 import { WrapAlignment } from '../values/enumerations';
 import { Axis, Clip, TextDirection, VerticalDirection, WrapCrossAlignment } from './basic_enumerations';
 import { enumFromAttributes, requireAttributes, requiredEnum } from './required_attributes';

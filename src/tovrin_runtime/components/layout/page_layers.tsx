@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { mountAll } from '../../../platform/ui/component_host';
-import type { StatefulComponent } from '../../../platform/ui/stateful_component';
+import { mountAll } from '../../../platform/ui/components/component_host';
+import type { StatefulComponent } from '../../../platform/ui/components/stateful_component';
 import { layoutRoot } from './layout_box';
 import { tightRoot } from './layout_root';
 import { contentLayersLayout, pageLayersLayout } from './stack_layout';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { exceptionChecks } from '../../../platform/errors';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import type { JsonMap } from '../../../platform/wire_values';
 import { ComponentView } from '../component_view';
 import { lenientGridDelegate, type GridDelegate } from './grid_delegate';

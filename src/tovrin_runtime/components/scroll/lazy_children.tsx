@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { mountAll } from '../../../platform/ui/component_host';
+import { mountAll } from '../../../platform/ui/components/component_host';
 import type { _VyrComponentFactory } from '../component_factory';
 import type { ElementNode } from '../element_node';
 import { LazyBlockList, type BlockPlan } from '../layout/lazy_block_list';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { ComponentView } from '../component_view';
 import { ScrollViewport } from '../layout/scroll_viewport';
 import { PaddingLayout } from '../layout/single_child_layouts';

@@ -1,5 +1,5 @@
 import { Exception, exceptionChecks } from '../../../platform/errors';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { isJsonMap, ownValue, valueIn, type JsonMap } from '../../../platform/wire_values';
 import { Utils } from '../../utils';
 import { Axis } from '../basic/basic_enumerations';

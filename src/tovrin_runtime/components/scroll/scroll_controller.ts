@@ -1,9 +1,4 @@
-import type { Envelope } from '../../vyr_engine';
-
-/** Where envelopes of a shown view go: the engine of the mini app that shows it. */
-export interface EnvelopeSink {
-  _sendMessage(envelope: Envelope): void;
-}
+import type { EnvelopeSink } from '../../envelope';
 
 /** The scroll view that a controller drives: its scrolling element and how it scrolls. */
 export interface ScrollPosition {

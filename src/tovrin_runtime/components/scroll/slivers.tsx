@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { exceptionChecks } from '../../../platform/errors';
-import { mount } from '../../../platform/ui/component_host';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { ownValue, type JsonMap } from '../../../platform/wire_values';
 import { requireAttributes } from '../basic/required_attributes';
 import { ComponentView, type Component } from '../component_view';

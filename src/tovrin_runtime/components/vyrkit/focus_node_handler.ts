@@ -1,5 +1,5 @@
 import { logPendingHandler } from '../../pending_handler_log';
-import type { VyrEngine } from '../../vyr_engine';
+import type { ComponentEngine } from '../component_factory';
 import type { JsonMap } from '../../../platform/wire_values';
 import { HashCodeRegistry } from '../hash_code_registry';
 
@@ -7,6 +7,6 @@ import { HashCodeRegistry } from '../hash_code_registry';
 export const focusNodes = new HashCodeRegistry<object>();
 
 /** Handles a "focus_node" message: the script's calls on a registered focus node. */
-export function didReceivedFocusNodeRequest(_message: JsonMap, _engine: VyrEngine): void {
+export function didReceivedFocusNodeRequest(_message: JsonMap, _engine: ComponentEngine): void {
   logPendingHandler('FocusNodeHandler', 'focus_node');
 }

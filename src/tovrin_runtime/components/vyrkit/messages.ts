@@ -1,7 +1,7 @@
 import { expectInteger, expectText, ownValue, type JsonMap } from '../../../platform/wire_values';
-import type { Envelope } from '../../vyr_engine';
+import type { Envelope } from '../../envelope';
 import type { _VyrComponentFactory } from '../component_factory';
-import { PlatformViewKey } from './platform_view_constants';
+import { PlatformViewKey } from './platform_view_wire';
 
 // The "platform_view" messages from the script, each an interface and its reader: the reader
 // checks what the script sent once, and the handler works with the typed value. A reader fails

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { errorText } from '../../../platform/errors';
-import type { BuildContext } from '../../../platform/ui/build_context';
-import { mount } from '../../../platform/ui/component_host';
+import type { BuildContext } from '../../../platform/ui/components/build_context';
+import { mount } from '../../../platform/ui/components/component_host';
 import { ownValue, valueIn, type JsonMap } from '../../../platform/wire_values';
 import { randomCallId } from '../../random_call_id';
 import { VyrDebugLog } from '../../utils/vyr_debug_log';
@@ -9,7 +9,7 @@ import { ComponentView, ComponentViewState } from '../component_view';
 import { NodeKey, type ElementNode } from '../element_node';
 import { EmptyBox } from '../empty_components';
 import { readPlatformViewMethodCall, type PlatformViewEngine, type PlatformViewMethodCall } from './messages';
-import { PLATFORM_VIEW_TYPE, PlatformViewEvent, PlatformViewKey } from './platform_view_constants';
+import { PLATFORM_VIEW_TYPE, PlatformViewEvent, PlatformViewKey } from './platform_view_wire';
 import { methodNamed, NO_METHODS, type PlatformViewMethods } from './platform_view_methods';
 
 /** Options of `VyrPlatformView.invokeMethod`. */

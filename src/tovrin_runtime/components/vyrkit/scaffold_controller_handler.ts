@@ -1,6 +1,6 @@
 import { logPendingHandler } from '../../pending_handler_log';
-import type { GlobalKey } from '../../../platform/ui/global_key';
-import type { VyrEngine } from '../../vyr_engine';
+import type { GlobalKey } from '../../../platform/ui/components/global_key';
+import type { ComponentEngine } from '../component_factory';
 import type { JsonMap } from '../../../platform/wire_values';
 import { HashCodeRegistry } from '../hash_code_registry';
 
@@ -8,6 +8,6 @@ import { HashCodeRegistry } from '../hash_code_registry';
 export const scaffoldKeys = new HashCodeRegistry<GlobalKey>();
 
 /** Handles a "drawer_controller" message: opening and closing a scaffold's drawers. */
-export function didReceivedTabControllerRequest(_message: JsonMap, _engine: VyrEngine): void {
+export function didReceivedTabControllerRequest(_message: JsonMap, _engine: ComponentEngine): void {
   logPendingHandler('ScaffoldControllerHandler', 'drawer_controller');
 }

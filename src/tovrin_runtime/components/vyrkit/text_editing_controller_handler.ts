@@ -1,5 +1,5 @@
 import { logPendingHandler } from '../../pending_handler_log';
-import type { VyrEngine } from '../../vyr_engine';
+import type { ComponentEngine } from '../component_factory';
 import type { JsonMap } from '../../../platform/wire_values';
 import { HashCodeRegistry } from '../hash_code_registry';
 
@@ -7,6 +7,6 @@ import { HashCodeRegistry } from '../hash_code_registry';
 export const textEditingControllers = new HashCodeRegistry<object>();
 
 /** Handles a "text_editing_controller" message: the script's calls on a text-editing controller. */
-export function didReceivedTextEditingControllerRequest(_message: JsonMap, _engine: VyrEngine): void {
+export function didReceivedTextEditingControllerRequest(_message: JsonMap, _engine: ComponentEngine): void {
   logPendingHandler('TextEditingControllerHandler', 'text_editing_controller');
 }

@@ -1,6 +1,6 @@
 import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import type { BuildContext } from './build_context';
-import { ContextNodeContext, InheritedNode } from './internal/context_node';
+import { ContextNodeContext, InheritedNode } from '../internal/context_node';
 
 /**
  * A value handed down to everything built below the place that provides it (a theme, a

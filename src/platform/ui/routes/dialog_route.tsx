@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from './build_context';
+import type { BuildContext } from '../components/build_context';
 import { Navigator } from './navigator';
-import { passThroughLayer, safeAreaPadding, tappableContent } from './internal/styles';
+import { passThroughLayer, safeAreaPadding, tappableContent } from '../internal/styles';
 import { defaultBarrierColor, PopupRoute } from './popup_route';
 import type { RouteSettings } from './route';
 

@@ -1,7 +1,7 @@
-import { InboundType } from '../constants';
+import { InboundType } from '../engine_wire';
 import { JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../../platform/native/script_host/constants';
 import { SYSTEM_CHANNEL_PREFIX, SystemChannel } from '../../platform/channels/system_channels';
-import { IDLE_TRACKER_EVENT_CHANNEL } from '../../idle_tracker_plugin/constants';
+import { IDLE_TRACKER_EVENT_CHANNEL } from '../../idle_tracker_plugin/idle_tracker_wire';
 
 /** The envelope type of mini-app channel calls, the same in both directions. */
 export const PLATFORM_CHANNEL_TYPE = InboundType.platformChannel;

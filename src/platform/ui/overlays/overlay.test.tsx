@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount } from './component_host';
-import { GlobalKey } from './global_key';
-import { Navigator } from './navigator';
+import { mount } from '../components/component_host';
+import { GlobalKey } from '../components/global_key';
+import { Navigator } from '../routes/navigator';
 import { Overlay, OverlayEntry, type OverlayState } from './overlay';
-import { PageRoute } from './page_route';
+import { PageRoute } from '../routes/page_route';
 
 const settle = () => act(async () => {});
 afterEach(async () => {

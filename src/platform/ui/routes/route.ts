@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { BuildContext } from './build_context';
-import { Inherited } from './inherited';
+import type { BuildContext } from '../components/build_context';
+import { Inherited } from '../components/inherited';
 import type { NavigatorState } from './navigator';
 
 /** A route's name and arguments, as given when it was made. */

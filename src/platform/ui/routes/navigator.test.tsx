@@ -2,13 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BuildContext } from './build_context';
-import { mount } from './component_host';
-import { GlobalKey } from './global_key';
+import type { BuildContext } from '../components/build_context';
+import { mount } from '../components/component_host';
+import { GlobalKey } from '../components/global_key';
 import { Navigator, NavigatorState } from './navigator';
 import { PageRoute } from './page_route';
 import { Route } from './route';
-import { State, StatefulComponent } from './stateful_component';
+import { State, StatefulComponent } from '../components/stateful_component';
 
 const settle = () => act(async () => {});
 afterEach(async () => {

@@ -1,8 +1,8 @@
-import { platformMessenger, type BinaryMessenger } from '../channels/binary_messenger';
-import { MethodChannel } from '../channels/method_channel';
-import { JSONMethodCodec } from '../channels/method_codec';
-import { MissingPluginException } from '../channels/platform_exception';
-import { SystemChannel, SystemNavigationMethod } from '../channels/system_channels';
+import { platformMessenger, type BinaryMessenger } from '../../channels/binary_messenger';
+import { MethodChannel } from '../../channels/method_channel';
+import { JSONMethodCodec } from '../../channels/method_codec';
+import { MissingPluginException } from '../../channels/platform_exception';
+import { SystemChannel, SystemNavigationMethod } from '../../channels/system_channels';
 
 /** Takes a back request; answers true when it handled it, so that no older handler sees it. */
 export type BackButtonHandler = () => boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
-import type { BuildContext } from './build_context';
-import { elevationShadow, passThroughLayer, tappableContent } from './internal/styles';
+import type { BuildContext } from '../components/build_context';
+import { elevationShadow, passThroughLayer, tappableContent } from '../internal/styles';
 import { Navigator } from './navigator';
 import { defaultBarrierColor, PopupRoute } from './popup_route';
 import type { RouteSettings } from './route';

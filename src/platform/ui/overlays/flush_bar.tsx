@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
-import type { BuildContext } from './build_context';
+import type { BuildContext } from '../components/build_context';
 import { Overlay, OverlayEntry, type OverlayState } from './overlay';
 
 /** The edge a flush bar shows at. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
 import type { GlobalKey } from './global_key';
-import type { ComponentElement } from './internal/component_element';
+import type { ComponentElement } from '../internal/component_element';
 
 /**
  * A component's identity among its siblings. Two configurations at the same place with equal

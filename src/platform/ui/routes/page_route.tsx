@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { BuildContext } from './build_context';
+import type { BuildContext } from '../components/build_context';
 import { Route, type RouteSettings } from './route';
 
 /** Configuration of a full-screen page route. */

@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '../async/stream';
+import { StreamController, type Stream } from '../../async/stream';
 
 /** The window as a layout sees it, in logical pixels. */
 export interface WindowMetrics {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createPlatformMessenger } from '../channels/binary_messenger';
-import { MethodChannel } from '../channels/method_channel';
-import { JSONMethodCodec } from '../channels/method_codec';
+import { createPlatformMessenger } from '../../channels/binary_messenger';
+import { MethodChannel } from '../../channels/method_channel';
+import { JSONMethodCodec } from '../../channels/method_codec';
 import { BackButtonDispatcher } from './back_button';
 
 /** A dispatcher on its own messenger, and the native side's back press. */

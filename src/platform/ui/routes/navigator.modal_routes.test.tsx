@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showModalBottomSheet, type BottomSheetOptions } from './bottom_sheet_route';
-import type { BuildContext } from './build_context';
-import { mount } from './component_host';
+import type { BuildContext } from '../components/build_context';
+import { mount } from '../components/component_host';
 import { showDialog, type DialogOptions } from './dialog_route';
-import { GlobalKey } from './global_key';
+import { GlobalKey } from '../components/global_key';
 import { Navigator, type NavigatorState } from './navigator';
 import { PageRoute } from './page_route';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from './build_context';
-import { fill } from './internal/styles';
+import type { BuildContext } from '../components/build_context';
+import { fill } from '../internal/styles';
 import { Route, type RouteSettings } from './route';
 
 /** The toolkit's default barrier: black at 54 % opacity. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { windowMetrics } from './window_metrics';
+import { windowMetrics } from '../window/window_metrics';
 
 function subscribe(changed: () => void): () => void {
   const subscription = windowMetrics.changes.listen(changed);

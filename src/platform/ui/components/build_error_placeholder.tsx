@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { errorText } from '../errors';
+import { errorText } from '../../errors';
 
 const placeholderStyle: CSSProperties = {
   boxSizing: 'border-box',

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { BuildContext } from './build_context';
-import { mount } from './component_host';
-import { fill } from './internal/styles';
+import type { BuildContext } from '../components/build_context';
+import { mount } from '../components/component_host';
+import { fill } from '../internal/styles';
 import { provideRoute, type Route } from './route';
-import { State, StatefulComponent, type Key } from './stateful_component';
+import { State, StatefulComponent, type Key } from '../components/stateful_component';
 
 /** Configuration of a navigator. */
 export interface NavigatorOptions {

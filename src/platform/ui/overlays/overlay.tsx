@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { BuildContext } from './build_context';
-import { mount } from './component_host';
-import { fill, passThroughLayer, tappableContent } from './internal/styles';
-import { State, StatefulComponent, type Key } from './stateful_component';
+import type { BuildContext } from '../components/build_context';
+import { mount } from '../components/component_host';
+import { fill, passThroughLayer, tappableContent } from '../internal/styles';
+import { State, StatefulComponent, type Key } from '../components/stateful_component';
 
 let nextEntryId = 0;
 

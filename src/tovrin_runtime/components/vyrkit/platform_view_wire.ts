@@ -1,4 +1,4 @@
-import { InboundType } from '../../constants';
+import { InboundType } from '../../engine_wire';
 
 /** The envelope type of platform-view calls, the same in both directions. */
 export const PLATFORM_VIEW_TYPE = InboundType.platformView;

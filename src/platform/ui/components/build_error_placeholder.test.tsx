@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Exception } from '../errors';
+import { Exception } from '../../errors';
 import { mount } from './component_host';
 import { State, StatefulComponent } from './stateful_component';
 

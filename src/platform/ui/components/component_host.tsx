@@ -1,8 +1,8 @@
 import { Component, type ContextType, type ReactElement, type ReactNode } from 'react';
 import { BuildErrorPlaceholder } from './build_error_placeholder';
 import { GlobalKey } from './global_key';
-import { ComponentElement } from './internal/component_element';
-import { ContextNodeContext, type ContextNode } from './internal/context_node';
+import { ComponentElement } from '../internal/component_element';
+import { ContextNodeContext, type ContextNode } from '../internal/context_node';
 import type { Key, StatefulComponent } from './stateful_component';
 
 /**
