@@ -201,7 +201,12 @@ describe('the flush bar in Chromium', () => {
         edges: [Math.round(box.left), Math.round(box.right), Math.round(box.top), Math.round(box.bottom)],
       };
     });
-  const settled = () => page.waitForTimeout(1100);
+  // The bar in place and still: its slide in (or back after a drag) has finished, however late a busy page started it.
+  const settled = () =>
+    page.waitForFunction((selector) => {
+      const element = document.querySelector<HTMLElement>(selector);
+      return element?.style.transform === 'translateY(0px)' && element.getAnimations().length === 0;
+    }, bar, { timeout: 5000 });
 
   it('shows each status with its icon, defaults to a white floating bar at the bottom for 2 s, and replaces a bar still showing', async () => {
     await openPage();
@@ -241,7 +246,8 @@ describe('the flush bar in Chromium', () => {
     await receive('show_flush_bar', { flushBarStatus: 'FlushbarType.INFO', duration: 10 });
     await settled();
     await swipe();
-    await page.waitForSelector(bar, { state: 'detached', timeout: 1500 });
+    // Well inside its 10 s: only the swipe sends it away this soon.
+    await page.waitForSelector(bar, { state: 'detached', timeout: 5000 });
 
     for (const message of [
       'text',

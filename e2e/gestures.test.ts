@@ -55,15 +55,14 @@ describe('gestures on real mouse input in Chromium', () => {
     await show(inset(detector(9, { onTap: 8, ...LONG_PRESS })));
     await page.mouse.move(100, 100);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held until the page reports the long press, however late a busy page's timer fires.
+    let held: string[] = [];
+    await expect
+      .poll(async () => (held = [...held, ...(await sent())]), { timeout: 5000 })
+      .toEqual(texts(gesture('onLongPressStart', 9, [100, 100]), gesture('onLongPress', 9)));
     await page.mouse.move(110, 105);
     await page.mouse.up();
-    expect(await sent()).toEqual(texts(
-      gesture('onLongPressStart', 9, [100, 100]),
-      gesture('onLongPress', 9),
-      gesture('onLongPressMoveUpdate', 9, [110, 105]),
-      gesture('onLongPressEnd', 9, [110, 105]),
-    ));
+    expect(await sent()).toEqual(texts(gesture('onLongPressMoveUpdate', 9, [110, 105]), gesture('onLongPressEnd', 9, [110, 105])));
   });
 
   it('reports a pan: a start with positions, updates with movement, an end of nulls', async () => {

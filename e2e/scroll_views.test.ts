@@ -84,7 +84,7 @@ describe('single-child scroll views in Chromium', () => {
     expect(Math.abs((last.message.scrollLeft as number) - 120.5)).toBeLessThanOrEqual(0.5);
   });
 
-  it('animates to the offset frame by frame: near half way at half the time of a linear curve, there at the end', async () => {
+  it('animates to the offset frame by frame, at the pace of a linear curve over its duration, there at the end', async () => {
     await setScroll(101, 0);
     expect(await call('dispatch', 'single', 'scroll_view', { event: 'animateTo', target: 101, offset: 1000, duration: '0:00:01.000000', curve: '_Linear' })).toBeNull();
     const timeline = await page.evaluate(() => new Promise<{ at: number; top: number }[]>((resolve) => {
@@ -98,8 +98,11 @@ describe('single-child scroll views in Chromium', () => {
       };
       requestAnimationFrame(sample);
     }));
-    const middle = timeline.reduce((best, sample) => (Math.abs(sample.at - 500) < Math.abs(best.at - 500) ? sample : best));
-    expect(Math.abs(middle.top - 500)).toBeLessThan(100);
+    // The animation began before the sampling did, by however long a busy machine took in between;
+    // on a linear curve of 1000 px in 1 s each sample in flight tells the same beginning, at - top.
+    const began = timeline.filter(({ top }) => top > 0 && top < 1000).map(({ at, top }) => at - top);
+    const spread = Math.round(Math.max(...began) - Math.min(...began));
+    expect(spread, `the samples in flight tell beginnings ${spread} ms apart`).toBeLessThan(100);
     expect(new Set(timeline.map((sample) => sample.top)).size).toBeGreaterThan(10);
     expect(timeline[timeline.length - 1].top).toBe(1000);
   });

@@ -1,11 +1,9 @@
-import { ownValue, typeChecks } from '../platform/wire_values';
 import { AppOverlay } from '../shared/overlay/app_overlay';
 import type { ChannelEngine } from '../tovrin_runtime/platform_channel/messages';
 import { VyrMethodChannel } from '../tovrin_runtime/platform_channel/vyr_method_channel';
 import { VyrPluginRegister } from '../tovrin_runtime/platform_channel/vyr_plugin_register';
 import { APP_OVERLAY_CHANNEL, AppOverlayEvent, AppOverlayMethod, AppOverlayParam } from './host_wire';
-
-const { expectMap, expectText, optionalText } = typeChecks;
+import { readAppOverlayCall } from './messages';
 
 /**
  * "app_overlay_method_channel": lets a mini app show a loading overlay and banners above every
@@ -22,28 +20,20 @@ export class ExposeAppOverlay extends VyrMethodChannel {
 
   /** Every call needs a text "uniqueId"; a valid call answers "" at once, while the banner shows on. */
   override async onMethodCall(method: string, params: unknown): Promise<unknown> {
-    const map = expectMap(params, 'the overlay call\'s params');
-    const uniqueId = expectText(ownValue(map, AppOverlayParam.uniqueId), 'the overlay call\'s uniqueId');
-    const text = (key: string): string | null => optionalText(ownValue(map, key), `the overlay call's ${key}`);
-    const onClose = this.reporter(AppOverlayEvent.onClose, uniqueId);
-    switch (method) {
+    const call = readAppOverlayCall(method, params);
+    const onClose = this.reporter(AppOverlayEvent.onClose, call.uniqueId);
+    switch (call.method) {
       case AppOverlayMethod.showSuccessAlert:
-        this.appOverlay.showSuccessAlert(text(AppOverlayParam.content), onClose, text(AppOverlayParam.title));
+        this.appOverlay.showSuccessAlert(call.content, onClose, call.title);
         break;
       case AppOverlayMethod.showErrorAlert:
-        this.appOverlay.showErrorAlert(text(AppOverlayParam.content), onClose, text(AppOverlayParam.title));
+        this.appOverlay.showErrorAlert(call.content, onClose, call.title);
         break;
       case AppOverlayMethod.showWarningAlert:
-        this.appOverlay.showWarningAlert(text(AppOverlayParam.content), onClose, text(AppOverlayParam.title));
+        this.appOverlay.showWarningAlert(call.content, onClose, call.title);
         break;
       case AppOverlayMethod.showNotification:
-        this.appOverlay.showNotification(
-          text(AppOverlayParam.action),
-          text(AppOverlayParam.content),
-          this.reporter(AppOverlayEvent.onAction, uniqueId),
-          onClose,
-          text(AppOverlayParam.title),
-        );
+        this.appOverlay.showNotification(call.action, call.content, this.reporter(AppOverlayEvent.onAction, call.uniqueId), onClose, call.title);
         break;
       case AppOverlayMethod.showLoading:
         this.appOverlay.showLoading();
@@ -51,7 +41,7 @@ export class ExposeAppOverlay extends VyrMethodChannel {
       case AppOverlayMethod.hideLoading:
         this.appOverlay.hideLoading();
         break;
-      // Any other method with a valid "uniqueId" does nothing and answers "" as well.
+      // Any other method (null) with a valid "uniqueId" does nothing and answers "" as well.
     }
     return '';
   }

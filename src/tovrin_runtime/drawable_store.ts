@@ -1,10 +1,11 @@
-import { errorText, exceptionChecks } from '../platform/errors';
+import { errorText } from '../platform/errors';
 import { NetworkFileCache } from '../platform/services/network_file_cache';
-import { ownValue, type JsonMap } from '../platform/wire_values';
+import type { JsonMap } from '../platform/wire_values';
 import { decodeBase64 } from '../platform/base64';
 import { DrawableEvent, DrawableKey, DrawableRequest, OutboundType } from './engine_wire';
 import { reportUnhandledError } from './unhandled_error';
 import type { ScopedSink } from './envelope';
+import { settle, type Deferred, type DrawableDecodeRequest, type DrawableDisposeRequest, type DrawableMessage } from './messages';
 
 /** The network files of every engine's drawables. */
 const networkFiles = new NetworkFileCache();
@@ -21,32 +22,20 @@ export class _DrawableStore {
     });
   }
 
-  /** Handles a "decode_drawable" message by its `type`; the request runs on without being awaited, any other type is ignored. */
-  decodeDrawable(message: JsonMap): void {
-    const run = REQUESTS.get(ownValue(message, DrawableKey.type));
-    if (run === undefined) return;
-    run(this, message).catch((error: unknown) => reportUnhandledError(error, 'serving a "decode_drawable" request'));
+  /** Handles a "decode_drawable" request; it runs on without being awaited, and an unknown type (null) is ignored. */
+  decodeDrawable(message: Deferred<DrawableMessage> | null): void {
+    if (message === null) return;
+    this.serve(message).catch((error: unknown) => reportUnhandledError(error, 'serving a "decode_drawable" request'));
   }
 
-  /** "networkImage": fetches `url` through the network file cache and decodes it under `target`. */
-  async decodeNetworkImage(message: JsonMap): Promise<void> {
-    const target = targetOf(message);
-    const url = exceptionChecks.optionalText(ownValue(message, DrawableKey.url), 'the url of a drawable');
-    if (target === null || url === null) return;
-    await this.decodeInto(target, async () => networkFiles.getSingleFile(url));
-  }
-
-  /** "memoryImage": decodes the Base64 `data` (standard alphabet) under `target`. */
-  async decodeMemoryImage(message: JsonMap): Promise<void> {
-    const target = targetOf(message);
-    const data = exceptionChecks.optionalText(ownValue(message, DrawableKey.data), 'the data of a drawable');
-    if (target === null || data === null) return;
-    await this.decodeInto(target, async () => decodeBase64(data));
+  /** "networkImage" fetches `source` through the network file cache, "memoryImage" decodes the Base64 `source` (standard alphabet), under `target`. */
+  async decodeImage({ type, target, source }: DrawableDecodeRequest): Promise<void> {
+    if (target === null || source === null) return;
+    await this.decodeInto(target, async () => (type === DrawableRequest.networkImage ? networkFiles.getSingleFile(source) : decodeBase64(source)));
   }
 
   /** "dispose": forgets the image of `target`, if any; nothing is answered. */
-  async dispose(message: JsonMap): Promise<void> {
-    const target = targetOf(message);
+  dispose({ target }: DrawableDisposeRequest): void {
     if (target !== null) this.drop(target);
   }
 
@@ -86,21 +75,13 @@ export class _DrawableStore {
     this.images.delete(target);
   }
 
+  private async serve(message: Deferred<DrawableMessage>): Promise<void> {
+    const request = settle(message);
+    if (request.type === DrawableRequest.dispose) this.dispose(request);
+    else await this.decodeImage(request);
+  }
+
   private answer(message: JsonMap): void {
     this.engine._sendMessage({ type: OutboundType.decodeDrawable, message });
   }
-}
-
-type Request = (store: _DrawableStore, message: JsonMap) => Promise<void>;
-
-const REQUESTS: ReadonlyMap<unknown, Request> = new Map<unknown, Request>([
-  [DrawableRequest.networkImage, (store, message) => store.decodeNetworkImage(message)],
-  [DrawableRequest.memoryImage, (store, message) => store.decodeMemoryImage(message)],
-  [DrawableRequest.dispose, (store, message) => store.dispose(message)],
-]);
-
-/** The request's `target`: an integer or null; anything else fails before anything is fetched. */
-function targetOf(message: JsonMap): number | null {
-  const target = ownValue(message, DrawableKey.target) ?? null;
-  return target === null ? null : exceptionChecks.expectInteger(target, 'the target of a drawable');
 }

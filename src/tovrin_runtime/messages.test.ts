@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDiffData, readDiffEntry, readElementGc, readFrameData } from './messages';
+import { readDecodeDrawable, readDiffData, readDiffEntry, readElementGc, readFrameData, settle } from './messages';
 
 const parsed = (text: string): unknown => JSON.parse(text);
 
@@ -23,5 +23,33 @@ describe('engine message readers', () => {
     ['element_gc that is no list', () => readElementGc({ 0: 1 }), /message of "element_gc"/],
   ])('fails %s', (_, read, error) => {
     expect(read).toThrow(error);
+  });
+});
+
+describe('"decode_drawable" reader', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a network picture', { type: 'networkImage', target: 2, url: 'http://x/a.png' }, { type: 'networkImage', target: 2, source: 'http://x/a.png' }],
+    ['a memory picture whose data is only under "__proto__"', parsed('{"type": "memoryImage", "target": 2, "__proto__": {"data": "AAAA"}}'), { type: 'memoryImage', target: 2, source: null }],
+    ['a disposal without a target', { type: 'dispose' }, { type: 'dispose', target: null }],
+  ])('reads %s', (_, message, expected) => {
+    expect(settle(readDecodeDrawable(message)!)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['an unknown type', { type: 'svgImage', target: 1 }],
+    ['a type only under "__proto__"', parsed('{"__proto__": {"type": "dispose"}, "target": 1}')],
+  ])('ignores %s', (_, message) => {
+    expect(readDecodeDrawable(message)).toBeNull();
+  });
+
+  // The store serves a request in its own turn, so its failure must not escape the reading.
+  it.each<[string, unknown, string]>([
+    ['a target past every integer', parsed('{"type": "dispose", "target": 1e400}'), 'the target of a drawable must be an integer, got Infinity'],
+    ['a fractional target', { type: 'memoryImage', target: 1.5, data: 'AAAA' }, 'the target of a drawable must be an integer, got 1.5'],
+    ['a url that is a map', { type: 'networkImage', target: 1, url: { href: 'x' } }, 'the url of a drawable must be a text, got {"href":"x"}'],
+  ])('keeps the failure of %s for the request', (_, message, error) => {
+    const read = readDecodeDrawable(message);
+    expect(read).not.toBeNull();
+    expect(() => settle(read!)).toThrow(error);
   });
 });

@@ -1,5 +1,6 @@
 import { expectInteger, expectList, expectMap, isJsonMap, ownValue, type JsonMap } from '../platform/wire_values';
-import { MessageKey } from './engine_wire';
+import { exceptionChecks } from '../platform/errors';
+import { DrawableKey, DrawableRequest, MessageKey } from './engine_wire';
 
 // The inbound messages the engine handles itself, each an interface and its reader: the reader
 // checks what the script sent once, and the handler works with the typed value. A reader fails
@@ -48,4 +49,74 @@ export interface ElementGcMessage {
 export function readElementGc(message: unknown): ElementGcMessage {
   const list = expectList(message, 'the message of "element_gc"');
   return { hashCodes: list.filter((value): value is number => Number.isInteger(value)) };
+}
+
+/**
+ * What a reader made of values whose failure must not surface at dispatch: the value, or the
+ * error that `settle` raises where the handler uses it. It keeps the failures of an asynchronous
+ * handler inside its own turn (reported, not thrown at the dispatcher), and lets a handler ignore
+ * a message before values it never uses fail.
+ */
+export type Deferred<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+/** Runs `read` now and keeps its value or its failure. */
+export function readLater<T>(read: () => T): Deferred<T> {
+  try {
+    return { ok: true, value: read() };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** The value read, or the failure the reading raised. */
+export function settle<T>(read: Deferred<T>): T {
+  if (!read.ok) throw read.error;
+  return read.value;
+}
+
+// "decode_drawable": requests of the engine's drawable store, by their `type`.
+
+/** A request that decodes a picture under `target`; nothing happens when `target` or its source is null. */
+export interface DrawableDecodeRequest {
+  readonly type: typeof DrawableRequest.networkImage | typeof DrawableRequest.memoryImage;
+  readonly target: number | null;
+  /** The network address for "networkImage", the Base64 data for "memoryImage". */
+  readonly source: string | null;
+}
+
+/** "dispose": forgets the picture of `target`. */
+export interface DrawableDisposeRequest {
+  readonly type: typeof DrawableRequest.dispose;
+  readonly target: number | null;
+}
+
+export type DrawableMessage = DrawableDecodeRequest | DrawableDisposeRequest;
+
+/**
+ * Reads a "decode_drawable" message: null for a type the store does not take; otherwise the
+ * request, whose failures (a target that is not an integer, a source that is not text) the store
+ * raises in the request's own turn.
+ */
+export function readDecodeDrawable(message: unknown): Deferred<DrawableMessage> | null {
+  const map = expectMap(message, 'the message of "decode_drawable"');
+  const type = ownValue(map, DrawableKey.type);
+  switch (type) {
+    case DrawableRequest.networkImage:
+    case DrawableRequest.memoryImage:
+      return readLater(() => {
+        const target = drawableTarget(map);
+        const [key, what] = type === DrawableRequest.networkImage ? [DrawableKey.url, 'url'] : [DrawableKey.data, 'data'];
+        return { type, target, source: exceptionChecks.optionalText(ownValue(map, key), `the ${what} of a drawable`) };
+      });
+    case DrawableRequest.dispose:
+      return readLater(() => ({ type, target: drawableTarget(map) }));
+    default:
+      return null;
+  }
+}
+
+/** The request's `target`: an integer or null. */
+function drawableTarget(map: JsonMap): number | null {
+  const target = ownValue(map, DrawableKey.target) ?? null;
+  return target === null ? null : exceptionChecks.expectInteger(target, 'the target of a drawable');
 }

@@ -38,7 +38,17 @@ import { _VyrDebugger } from './debugger/vyr_debugger';
 import { configWebConsole } from '../web_console/config_web_console';
 import { _VyrRouter } from './vyr_router';
 import { expectMap, expectText, ownValue, type JsonMap } from '../platform/wire_values';
-import { readDiffData, readDiffEntry, readElementGc, readFrameData, type DiffDataMessage, type ElementGcMessage, type FrameDataMessage } from './messages';
+import { readDecodeDrawable, readDiffData, readDiffEntry, readElementGc, readFrameData, type DiffDataMessage, type ElementGcMessage, type FrameDataMessage } from './messages';
+import { readCustomPaintMessage, readScrollViewMessage } from './components/basic/messages';
+import { readVyrJsRequest } from './jskit/messages';
+import {
+  readDatePickerRequest,
+  readFlushBarMessage,
+  readHideKeyboard,
+  readImagePickerRequest,
+  readPathProviderRequest,
+  readPermissionRequest,
+} from './device_services/messages';
 
 /** The "window_info" message: the window as the script lays itself out for it. */
 interface WindowInfo {
@@ -60,27 +70,25 @@ const typed = <T>(read: (message: unknown) => T, handle: (message: T, engine: Vy
 const object = (handle: (message: JsonMap, engine: VyrEngine) => unknown): Route => ({
   dispatch: (message, type, engine) => handle(expectMap(message, `the message of "${type}"`), engine),
 });
-const any = (handle: (message: unknown, engine: VyrEngine) => unknown): Route => ({ dispatch: (message, _type, engine) => handle(message, engine) });
 
 /** The inbound message kinds in dispatch order, each with the shape its message must have. */
 const DISPATCH: ReadonlyArray<readonly [string, Route]> = [
   [InboundType.frameData, typed(readFrameData, (message, engine) => engine._didReceivedFrameData(message))],
   [InboundType.diffData, typed(readDiffData, (message, engine) => engine._didReceivedDiffData(message))],
   [InboundType.elementGc, typed(readElementGc, (message, engine) => engine._didReceivedElementGC(message))],
-  [InboundType.decodeDrawable, object((message, engine) => engine._drawableStore.decodeDrawable(message))],
+  [InboundType.decodeDrawable, typed(readDecodeDrawable, (message, engine) => engine._drawableStore.decodeDrawable(message))],
   [InboundType.route, object((message, engine) => engine._router._didReceivedRouteData(message))],
-  [InboundType.customPaint, object(_CustomPaint._didReceivedCustomPaintMessage)],
-  [InboundType.scrollView, object(_didReceivedScrollView)],
+  [InboundType.customPaint, typed(readCustomPaintMessage, _CustomPaint._didReceivedCustomPaintMessage)],
+  [InboundType.scrollView, typed(readScrollViewMessage, _didReceivedScrollView)],
   [InboundType.platformView, object(VyrPlatformView._didReceivedPlatformViewMessage)],
-  [InboundType.vyrjs, object((message, engine) => engine._vyrjs._didReceivedMessage(message))],
+  [InboundType.vyrjs, typed(readVyrJsRequest, (message, engine) => engine._vyrjs._didReceivedMessage(message))],
   [InboundType.platformChannel, object((message, engine) => engine._platformChannelIO._didReceivedMessage(message))],
-  [InboundType.permissionHandler, object(_didReceivedPermissionRequest)],
-  [InboundType.showDatePicker, object(_didReceivedShowDatePicker)],
-  [InboundType.hideKeyboard, any(_didHideKeyBoard)],
-  [InboundType.showFlushBar, any(_didShowSnackBar)],
-  [InboundType.pathProvider, object(_didReceivedPathProviderRequest)],
-  // Decoded JSON keys are always texts, so "an object with text keys" is any object here.
-  [InboundType.imagePicker, object(_didReceivedImagePickerRequest)],
+  [InboundType.permissionHandler, typed(readPermissionRequest, _didReceivedPermissionRequest)],
+  [InboundType.showDatePicker, typed(readDatePickerRequest, _didReceivedShowDatePicker)],
+  [InboundType.hideKeyboard, typed(readHideKeyboard, _didHideKeyBoard)],
+  [InboundType.showFlushBar, typed(readFlushBarMessage, _didShowSnackBar)],
+  [InboundType.pathProvider, typed(readPathProviderRequest, _didReceivedPathProviderRequest)],
+  [InboundType.imagePicker, typed(readImagePickerRequest, _didReceivedImagePickerRequest)],
   [InboundType.tabController, object(TabControllerHandler.didReceivedTabControllerRequest)],
   [InboundType.drawerController, object(ScaffoldControllerHandler.didReceivedTabControllerRequest)],
   [InboundType.textEditingController, object(TextEditingControllerHandler.didReceivedTextEditingControllerRequest)],

@@ -4,9 +4,10 @@ import { showFlushBar, type FlushBarPosition, type FlushBarStyle } from '../../p
 import { textForm } from '../../platform/wire_values';
 import { colorFromArgb, cssColor } from '../components/values/color';
 import type { Enumeration, EnumValue } from '../components/values/enumeration';
+import { settle, type Deferred } from '../messages';
 import { Utils } from '../utils';
 import type { ServiceEngine } from './service_engine';
-import { FlushBar, FlushbarPosition, FlushbarStyle, FlushbarType } from './flush_bar';
+import { FlushbarPosition, FlushbarStyle, FlushbarType, type FlushBar } from './flush_bar';
 
 const ICON_SIZE = 20;
 const GREEN = 0xff45d39d;
@@ -41,8 +42,8 @@ function StatusIcon({ error }: { error: boolean }): ReactElement {
  * once, without waiting for the bar to leave. A message that is not a flush bar, or names a
  * status, position or style outside their lists, shows nothing: the returned promise fails.
  */
-export async function _didShowSnackBar(message: unknown, engine: ServiceEngine): Promise<void> {
-  const record = FlushBar.fromJson(message);
+export async function _didShowSnackBar(message: Deferred<FlushBar>, engine: ServiceEngine): Promise<void> {
+  const record = settle(message);
   const type = member(FlushbarType, record.flushBarStatus);
   const position = member(FlushbarPosition, record.flushBarPosition ?? 'FlushbarPosition.BOTTOM');
   const style = member(FlushbarStyle, record.flushBarStyle ?? 'FlushbarStyle.FLOATING');

@@ -9,6 +9,7 @@ import { engineWith } from '../test_support/script_host_fixture';
 import type { VyrEngine } from '../vyr_engine';
 import { deviceImagePicker } from './device_service_slots';
 import { _didReceivedImagePickerRequest } from './image_picker_handler';
+import { readImagePickerRequest } from './messages';
 
 /** A picker whose user picks `next` (null: cancels); records what it was asked. */
 class ScriptedPicker implements ImagePicker {
@@ -32,7 +33,7 @@ let picker: ScriptedPicker;
 let engine: VyrEngine;
 let logged: string[];
 const sent = () => engine.pendingMessages.map((text) => JSON.parse(text));
-const pick = (message: Record<string, unknown>) => _didReceivedImagePickerRequest(message, engine);
+const pick = async (message: Record<string, unknown>) => _didReceivedImagePickerRequest(readImagePickerRequest(message), engine);
 const onDisk = (path: string) => readFile(join(root, path));
 
 beforeEach(async () => {

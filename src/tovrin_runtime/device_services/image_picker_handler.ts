@@ -1,33 +1,14 @@
 import { errorText } from '../../platform/errors';
 import type { ImagePickOptions, PickedImage } from '../../platform/services/image_picker';
-import { expectInteger, expectText, optionalText, ownValue, type JsonMap } from '../../platform/wire_values';
+import { settle, type Deferred } from '../messages';
 import { miniAppFileSystem } from '../mini_app_files';
 import type { ServiceEngine } from './service_engine';
-import { DEFAULT_IMAGE_QUALITY, DeviceServiceType, GALLERY_SOURCE, PickerAction, PickerEvent, PickerKey } from './device_services_wire';
+import { DeviceServiceType, PickerAction, PickerEvent, PickerKey } from './device_services_wire';
+import type { ImagePickerRequest, PickRequest } from './messages';
 import { deviceImagePicker } from './device_service_slots';
 import { ownFolder } from './path_provider';
 
 const TAG = '[VyrImagePicker Runtime]';
-
-/** A limit in pixels: any number (a script cannot send 800.0 apart from 800) or null. */
-function optionalNumber(value: unknown, what: string): number | null {
-  if (value == null) return null;
-  if (typeof value !== 'number') throw new TypeError(`${what} must be a number, got ${errorText(value)}`);
-  return value;
-}
-
-function quality(message: JsonMap): number {
-  const value = ownValue(message, PickerKey.imageQuality);
-  return value == null ? DEFAULT_IMAGE_QUALITY : expectInteger(value, 'the imageQuality of a picker request');
-}
-
-function pickOptions(message: JsonMap): ImagePickOptions {
-  return {
-    maxWidth: optionalNumber(ownValue(message, PickerKey.maxWidth), 'the maxWidth of a picker request'),
-    maxHeight: optionalNumber(ownValue(message, PickerKey.maxHeight), 'the maxHeight of a picker request'),
-    imageQuality: quality(message),
-  };
-}
 
 /** A file extension of the picked name worth keeping: a short plain one, or none. */
 function extensionOf(name: string): string {
@@ -50,13 +31,10 @@ function answer(engine: ServiceEngine, event: string, callbackId: string, key: s
   engine._sendMessage({ type: DeviceServiceType.imagePicker, message: { [PickerKey.event]: event, [PickerKey.callbackId]: callbackId, [key]: value } });
 }
 
-async function pickImage(message: JsonMap, engine: ServiceEngine): Promise<void> {
-  const callbackId = optionalText(ownValue(message, PickerKey.callbackId), 'the callbackId of a picker request');
-  if (callbackId === null) return;
+async function pickImage(callbackId: string, pick: Deferred<PickRequest>, engine: ServiceEngine): Promise<void> {
   let imagePath: string | null = null;
   try {
-    const source = optionalText(ownValue(message, PickerKey.source), 'the source of a picker request') === GALLERY_SOURCE ? 'gallery' : 'camera';
-    const options = pickOptions(message);
+    const { source, options } = settle(pick);
     console.log(`🔵 ${TAG} Picking image from: ${source}`);
     console.log(`   - callbackId: ${callbackId}`);
     const image = await deviceImagePicker.get().pickImage(source, options);
@@ -72,12 +50,10 @@ async function pickImage(message: JsonMap, engine: ServiceEngine): Promise<void>
   answer(engine, PickerEvent.onImagePicked, callbackId, PickerKey.imagePath, imagePath);
 }
 
-async function pickMultipleImage(message: JsonMap, engine: ServiceEngine): Promise<void> {
-  const callbackId = optionalText(ownValue(message, PickerKey.callbackId), 'the callbackId of a picker request');
-  if (callbackId === null) return;
+async function pickMultipleImage(callbackId: string, pickOptions: Deferred<ImagePickOptions>, engine: ServiceEngine): Promise<void> {
   let imagePaths: string[] | null = null;
   try {
-    const options = pickOptions(message);
+    const options = settle(pickOptions);
     console.log(`🔵 ${TAG} Picking multiple images from gallery`);
     console.log(`   - callbackId: ${callbackId}`);
     const images = await deviceImagePicker.get().pickMultiImage(options);
@@ -96,9 +72,7 @@ async function pickMultipleImage(message: JsonMap, engine: ServiceEngine): Promi
 }
 
 /** The older form: answers "image_picker_callback" with the JSON text of the picked paths; its failures are not caught. */
-async function pickByAction(message: JsonMap, engine: ServiceEngine): Promise<void> {
-  const action = expectText(ownValue(message, PickerKey.action), 'the action of a picker request');
-  const options: ImagePickOptions = { maxWidth: null, maxHeight: null, imageQuality: quality(message) };
+async function pickByAction(action: string, options: ImagePickOptions, sentTime: unknown, engine: ServiceEngine): Promise<void> {
   const picker = deviceImagePicker.get();
   let images: PickedImage[] = [];
   if (action === PickerAction.fromGallery || action === PickerAction.fromCamera) {
@@ -109,10 +83,7 @@ async function pickByAction(message: JsonMap, engine: ServiceEngine): Promise<vo
   }
   const paths: string[] = [];
   for (const image of images) paths.push(await keep(engine, image));
-  engine._sendMessage({
-    type: DeviceServiceType.imagePickerCallback,
-    message: { [PickerKey.result]: JSON.stringify(paths), [PickerKey.sentTime]: ownValue(message, PickerKey.sentTime) ?? null },
-  });
+  engine._sendMessage({ type: DeviceServiceType.imagePickerCallback, message: { [PickerKey.result]: JSON.stringify(paths), [PickerKey.sentTime]: sentTime } });
 }
 
 /**
@@ -121,9 +92,11 @@ async function pickByAction(message: JsonMap, engine: ServiceEngine): Promise<vo
  * older `action` form answers "image_picker_callback". Picked images are copied into the mini
  * app's own temporary folder and answered by that path.
  */
-export async function _didReceivedImagePickerRequest(message: JsonMap, engine: ServiceEngine): Promise<void> {
-  const event = ownValue(message, PickerKey.event);
-  if (event === PickerEvent.pickImage) return pickImage(message, engine);
-  if (event === PickerEvent.pickMultipleImage) return pickMultipleImage(message, engine);
-  if (ownValue(message, PickerKey.action) != null) return pickByAction(message, engine);
+export async function _didReceivedImagePickerRequest(message: Deferred<ImagePickerRequest> | null, engine: ServiceEngine): Promise<void> {
+  if (message === null) return;
+  const request = settle(message);
+  if (request.event === null) return pickByAction(request.action, request.options, request.sentTime, engine);
+  if (request.callbackId === null) return;
+  if (request.event === PickerEvent.pickImage) return pickImage(request.callbackId, request.pick, engine);
+  return pickMultipleImage(request.callbackId, request.options, engine);
 }

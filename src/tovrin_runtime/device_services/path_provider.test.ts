@@ -6,7 +6,10 @@ import { NodeFileSystem } from '../../platform/services/file_system_node';
 import { miniAppFileSystem } from '../mini_app_files';
 import { VyrEngine } from '../vyr_engine';
 import type { BuildContext } from '../../platform/ui/components/build_context';
+import { readPathProviderRequest } from './messages';
 import { _didReceivedPathProviderRequest } from './path_provider';
+
+const provide = async (message: unknown, on: VyrEngine) => _didReceivedPathProviderRequest(readPathProviderRequest(message), on);
 
 let root: string;
 beforeEach(async () => {
@@ -30,15 +33,15 @@ describe('"path_provider"', () => {
     ['getDownloadsPath', '/downloads/mini_apps/app.one', 'downloads'],
   ])('answers %s with the mini app\'s own folder %j, made on disk', async (action, result, folder) => {
     const engine = engineOf('app.one');
-    await _didReceivedPathProviderRequest({ action, time_stamp: 's1' }, engine);
+    await provide({ action, time_stamp: 's1' }, engine);
     expect(answers(engine)).toEqual([{ type: 'path_provider', message: { action, result, time_stamp: 's1' } }]);
     expect((await stat(join(root, folder, 'mini_apps', 'app.one'))).isDirectory()).toBe(true);
   });
 
   it('gives two mini apps two different folders', async () => {
     const [one, two] = [engineOf('app.one'), engineOf('app.two')];
-    await _didReceivedPathProviderRequest({ action: 'getApplicationDocumentsPath' }, one);
-    await _didReceivedPathProviderRequest({ action: 'getApplicationDocumentsPath' }, two);
+    await provide({ action: 'getApplicationDocumentsPath' }, one);
+    await provide({ action: 'getApplicationDocumentsPath' }, two);
     expect([...answers(one), ...answers(two)].map((answer) => answer.message)).toEqual([
       { action: 'getApplicationDocumentsPath', result: '/documents/mini_apps/app.one', time_stamp: null },
       { action: 'getApplicationDocumentsPath', result: '/documents/mini_apps/app.two', time_stamp: null },
@@ -51,7 +54,7 @@ describe('"path_provider"', () => {
     ['an inherited name', { action: 'toString' }],
   ])('answers nothing for %s', async (_, message) => {
     const engine = engineOf('app.one');
-    await _didReceivedPathProviderRequest(message, engine);
+    await provide(message, engine);
     expect(answers(engine)).toEqual([]);
   });
 
@@ -60,7 +63,7 @@ describe('"path_provider"', () => {
     ['a package identifier that would name another place', '..', { action: 'getTemporaryPath' }],
   ])('fails without an answer for %s', async (_, packageId, message) => {
     const engine = engineOf(packageId);
-    await expect(_didReceivedPathProviderRequest(message, engine)).rejects.toThrow();
+    await expect(provide(message, engine)).rejects.toThrow();
     expect(answers(engine)).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import type { FilePath, StandardFolder } from '../../platform/services/file_path';
-import { expectText, ownValue, type JsonMap } from '../../platform/wire_values';
+import { settle, type Deferred } from '../messages';
 import { miniAppFileSystem, miniAppFolder } from '../mini_app_files';
 import type { ServiceEngine } from './service_engine';
 import { answerAction } from './action_answer';
-import { DeviceServiceType, PathAction, ServiceKey } from './device_services_wire';
+import { DeviceServiceType, PathAction } from './device_services_wire';
+import type { PathProviderRequest } from './messages';
 
 /** Each action's answer: one folder, or a list of folders. */
 const folderActions: Readonly<Record<string, StandardFolder | readonly [StandardFolder]>> = {
@@ -32,14 +33,13 @@ export async function ownFolder(engine: ServiceEngine, folder: StandardFolder): 
  * app's own folder below that standard folder (never the host's), with the request's
  * `time_stamp`. Without an action nothing happens; an unknown action gets no answer.
  */
-export async function _didReceivedPathProviderRequest(message: JsonMap, engine: ServiceEngine): Promise<void> {
-  const actionValue = ownValue(message, ServiceKey.action);
-  if (actionValue == null) return;
-  const action = expectText(actionValue, 'the action of a folder request');
+export async function _didReceivedPathProviderRequest(message: Deferred<PathProviderRequest> | null, engine: ServiceEngine): Promise<void> {
+  if (message === null) return;
+  const { action, timeStamp } = settle(message);
   const folder = Object.hasOwn(folderActions, action) ? folderActions[action] : undefined;
   if (folder === undefined) return;
   const result = typeof folder === 'string'
     ? (await ownFolder(engine, folder)).toString()
     : await Promise.all(folder.map(async (each) => (await ownFolder(engine, each)).toString()));
-  answerAction(engine, DeviceServiceType.pathProvider, message, action, result);
+  answerAction(engine, DeviceServiceType.pathProvider, timeStamp, action, result);
 }

@@ -3,6 +3,7 @@ import { permissionKinds, type PermissionKind, type PermissionStatus, type Permi
 import { engineWith } from '../test_support/script_host_fixture';
 import type { VyrEngine } from '../vyr_engine';
 import { devicePermissions } from './device_service_slots';
+import { readPermissionRequest } from './messages';
 import { _didReceivedPermissionRequest } from './permission_handler';
 
 /** Permissions whose statuses a test sets; a request grants a denied kind, as a user tapping "allow" does. */
@@ -26,7 +27,7 @@ class SetPermissions implements Permissions {
 let permissions: SetPermissions;
 let engine: VyrEngine;
 const sent = () => engine.pendingMessages.map((text) => JSON.parse(text));
-const ask = (message: Record<string, unknown>) => _didReceivedPermissionRequest(message, engine);
+const ask = async (message: Record<string, unknown>) => _didReceivedPermissionRequest(readPermissionRequest(message), engine);
 
 beforeEach(() => {
   permissions = new SetPermissions();

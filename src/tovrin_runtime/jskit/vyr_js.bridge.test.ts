@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { engineWith, recordedScriptHost, type RecordedScriptHost } from '../test_support/script_host_fixture';
 import type { VyrEngine } from '../vyr_engine';
+import { readVyrJsRequest } from './messages';
 
 const MAIN = `engineScope.postMessage = function () {};
 globalThis.marker = "the global object";
@@ -21,7 +22,7 @@ describe('"vyrjs" requests through the object bridge', () => {
 
   async function answer(message: Record<string, unknown>, on: VyrEngine = engine): Promise<unknown> {
     const send = vi.spyOn(on, '_sendMessage').mockImplementation(() => {});
-    await on._vyrjs._didReceivedMessage(message);
+    await on._vyrjs._didReceivedMessage(readVyrJsRequest(message));
     const [envelope] = send.mock.calls.at(-1) ?? [];
     send.mockRestore();
     return envelope;

@@ -1,6 +1,7 @@
-import { MessageKey, OutboundType, VYRJS_FAILURE } from '../engine_wire';
+import { OutboundType, VYRJS_FAILURE } from '../engine_wire';
 import type { BridgeEngine } from './bridge_engine';
-import { expectMap, expectText, ownValue, type JsonMap } from '../../platform/wire_values';
+import { expectMap, expectText, ownValue } from '../../platform/wire_values';
+import type { VyrJsRequest } from './messages';
 import type { _JSContext } from './js_context';
 
 /**
@@ -117,10 +118,9 @@ export class _VyrJS {
    * Hands the request to the object bridge and sends "vyrjs" with its `requestId` and the
    * bridge's `result`; any failure on the way sends "vyrjs" with the text "err" alone.
    */
-  async _didReceivedMessage(message: JsonMap): Promise<void> {
-    const requestId = ownValue(message, MessageKey.requestId) ?? null;
+  async _didReceivedMessage({ requestId, request }: VyrJsRequest): Promise<void> {
     try {
-      const answer: unknown = JSON.parse(expectText(await this.engine._jsContext.invokeVyrJSFunc(message), 'the object bridge answer'));
+      const answer: unknown = JSON.parse(expectText(await this.engine._jsContext.invokeVyrJSFunc(request), 'the object bridge answer'));
       const result = answer === null ? null : (ownValue(expectMap(answer, 'the object bridge answer'), 'value') ?? null);
       this.engine._sendMessage({ type: OutboundType.vyrjs, message: { requestId, result } });
     } catch {

@@ -1,7 +1,10 @@
-import { expectText, optionalText, ownValue, type JsonMap } from '../../platform/wire_values';
+import { Exception, exceptionChecks } from '../../platform/errors';
+import type { FilePath } from '../../platform/services/file_path';
+import { expectText, isJsonMap, optionalText, ownValue, type JsonMap } from '../../platform/wire_values';
 import type { EngineScope } from '../engine_scope';
 import type { Envelope } from '../envelope';
-import { ChannelKey } from './platform_channel_wire';
+import { MiniAppArguments } from './internal/mini_app_arguments';
+import { ChannelKey, DirectoryKey, UploadKey } from './platform_channel_wire';
 
 // The "platform_channel" messages from the script, each an interface and its reader: the reader
 // checks what the script sent once, and the relay works with the typed value. A reader fails with
@@ -53,4 +56,183 @@ export interface ChannelCallbackResult {
 export function readChannelCallbackResult(message: JsonMap): ChannelCallbackResult {
   const seqId = ownValue(message, ChannelKey.seqId);
   return { seqId: typeof seqId === 'string' ? seqId : null, result: ownValue(message, ChannelKey.result) ?? null };
+}
+
+// The arguments of the file channels' calls. Every path they name is read as a place in the
+// calling mini app's own folder, so a path outside it is refused while the call is read, before
+// anything is touched. A reader fails with an `Exception`, which the channel's caller sees.
+
+/** Whose folder the file channels' paths lie in. */
+export type PackageOwner = Pick<ChannelEngine, 'packageId'>;
+
+/** "file_manager/vyr": a call on `filePath`, the place `path` in the mini app's own folder. */
+export interface DirectoryTarget {
+  readonly filePath: string;
+  readonly path: FilePath;
+}
+
+/** "delete": without `recursive` only a folder goes. */
+export interface DirectoryDelete extends DirectoryTarget {
+  readonly recursive: boolean;
+}
+
+/** "writeFile" (text) and "writeFileImage" (Base64). */
+export interface DirectoryWrite extends DirectoryTarget {
+  readonly data: string;
+}
+
+/** "rename" and "copy": to `newPath`, the place `target`. */
+export interface DirectoryMove extends DirectoryTarget {
+  readonly newPath: string;
+  readonly target: FilePath;
+}
+
+/** Reads a call's arguments, which must be a map with a text `filePath`. */
+export function readDirectoryTarget(engine: PackageOwner, params: unknown): DirectoryTarget {
+  return targetIn(MiniAppArguments.of(engine, params));
+}
+
+/** As `readDirectoryTarget`, but null for arguments of the wrong kind: the calls that answer a fixed value then. A refused path still fails. */
+export function readLenientDirectoryTarget(engine: PackageOwner, params: unknown): DirectoryTarget | null {
+  let args: MiniAppArguments;
+  let filePath: string;
+  try {
+    args = MiniAppArguments.of(engine, params);
+    filePath = args.text(DirectoryKey.filePath);
+  } catch {
+    return null;
+  }
+  return { filePath, path: args.path(filePath) };
+}
+
+/** Reads a "delete": `recursive` must be a truth value. */
+export function readDirectoryDelete(engine: PackageOwner, params: unknown): DirectoryDelete {
+  const args = MiniAppArguments.of(engine, params);
+  return { ...targetIn(args), recursive: args.truth(DirectoryKey.recursive) };
+}
+
+/** Reads a write: `data` must be a text. */
+export function readDirectoryWrite(engine: PackageOwner, params: unknown): DirectoryWrite {
+  const args = MiniAppArguments.of(engine, params);
+  return { ...targetIn(args), data: args.text(DirectoryKey.data) };
+}
+
+/** Reads a rename or a copy: `newPath` must be a text naming a place in the mini app's folder. */
+export function readDirectoryMove(engine: PackageOwner, params: unknown): DirectoryMove {
+  const args = MiniAppArguments.of(engine, params);
+  const target = targetIn(args);
+  const newPath = args.text(DirectoryKey.newPath);
+  return { ...target, newPath, target: args.path(newPath) };
+}
+
+function targetIn(args: MiniAppArguments): DirectoryTarget {
+  const filePath = args.text(DirectoryKey.filePath);
+  return { filePath, path: args.path(filePath) };
+}
+
+/** The request headers of a transfer, as the mini app sent them; none when absent. */
+export type TransferHeaders = Readonly<Record<string, unknown>>;
+
+/** "miniapp_upload_file": the files (field name and place) in list order, then the form values in key order. */
+export interface UploadFileCall {
+  readonly url: string;
+  readonly headers: TransferHeaders;
+  /** The decoded JSON text of `fields`: an object. */
+  readonly fields: JsonMap;
+  readonly files: readonly UploadedFile[];
+}
+
+/** One file of an upload: the form field it goes in and where it lies. */
+export interface UploadedFile {
+  readonly field: string;
+  /** The path text as given, whose last part names the file. */
+  readonly pathText: string;
+  readonly path: FilePath;
+}
+
+/** "miniapp_download_file": the body of a GET goes into `target`. */
+export interface DownloadFileCall {
+  readonly url: string;
+  readonly savePath: string;
+  readonly target: FilePath;
+  readonly headers: TransferHeaders;
+  /** The decoded JSON text of `queryParameters`: an object. */
+  readonly queryParameters: JsonMap;
+}
+
+/** "miniapp_download_base64_file": a Base64 file inside a POST's JSON answer goes into `target`. */
+export interface DownloadBase64FileCall extends DownloadFileCall {
+  readonly sendTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  /** Where in the answer the Base64 text lies; null finds it. */
+  readonly base64DataPath: string | null;
+  readonly fileNamePath: string | null;
+  readonly partCountPath: string | null;
+  /** Adds to the file instead of replacing it; false when absent. */
+  readonly isAppend: boolean;
+}
+
+/** The time-out of a transfer whose call names none, in milliseconds. */
+export const DEFAULT_TRANSFER_TIMEOUT_MS = 60_000;
+
+/** Reads an upload: `fields` must be the JSON text of an object, `files` a list of maps each naming a field with a text path. */
+export function readUploadFileCall(engine: PackageOwner, params: unknown): UploadFileCall {
+  const args = MiniAppArguments.of(engine, params);
+  const url = args.text(UploadKey.url);
+  const headers = headersOf(args);
+  const fields = jsonObject(args, UploadKey.fields);
+  const files = exceptionChecks.expectList(ownValue(args.map, UploadKey.files), `the ${UploadKey.files}`).map((entry): UploadedFile => {
+    const file = exceptionChecks.expectMap(entry, 'a file of the upload');
+    const [field] = Object.keys(file);
+    if (field === undefined) throw new Exception('a file of the upload names no field');
+    const pathText = exceptionChecks.expectText(file[field], `the path of the file field ${field}`);
+    return { field, pathText, path: args.path(pathText) };
+  });
+  return { url, headers, fields, files };
+}
+
+/** Reads a plain download: `queryParameters` must be the JSON text of an object. */
+export function readDownloadFileCall(engine: PackageOwner, params: unknown): DownloadFileCall {
+  return downloadIn(MiniAppArguments.of(engine, params));
+}
+
+/** Reads a Base64 download: the time-outs must be positive integers or absent, `isAppend` a truth value or absent. */
+export function readDownloadBase64FileCall(engine: PackageOwner, params: unknown): DownloadBase64FileCall {
+  const args = MiniAppArguments.of(engine, params);
+  return {
+    ...downloadIn(args),
+    sendTimeoutMs: optionalMs(args, UploadKey.sendTimeout),
+    receiveTimeoutMs: optionalMs(args, UploadKey.receiveTimeout),
+    base64DataPath: args.optionalText(UploadKey.base64DataPath),
+    fileNamePath: args.optionalText(UploadKey.fileNamePath),
+    partCountPath: args.optionalText(UploadKey.partCountPath),
+    isAppend: ownValue(args.map, UploadKey.isAppend) == null ? false : args.truth(UploadKey.isAppend),
+  };
+}
+
+function downloadIn(args: MiniAppArguments): DownloadFileCall {
+  const url = args.text(UploadKey.url);
+  const savePath = args.text(UploadKey.savePath);
+  const target = args.path(savePath);
+  return { url, savePath, target, headers: headersOf(args), queryParameters: jsonObject(args, UploadKey.queryParameters) };
+}
+
+/** The JSON text of an object that a member holds. */
+function jsonObject(args: MiniAppArguments, key: string): JsonMap {
+  const value: unknown = JSON.parse(args.text(key));
+  if (!isJsonMap(value)) throw new Exception(`the ${key} must be the JSON text of an object`);
+  return value;
+}
+
+function headersOf(args: MiniAppArguments): TransferHeaders {
+  return exceptionChecks.optionalMap(ownValue(args.map, UploadKey.headers), `the ${UploadKey.headers}`) ?? {};
+}
+
+function optionalMs(args: MiniAppArguments, key: string): number {
+  const value = ownValue(args.map, key);
+  if (value == null) return DEFAULT_TRANSFER_TIMEOUT_MS;
+  const ms = exceptionChecks.expectInteger(value, `the ${key}`);
+  // 0 means no time-out to the HTTP client, and negative values could add up to it.
+  if (ms <= 0) throw new Exception(`the ${key} must be a positive number of milliseconds, got ${ms}`);
+  return ms;
 }

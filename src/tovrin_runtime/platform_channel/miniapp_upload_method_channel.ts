@@ -1,14 +1,22 @@
 import { AxiosHeaders, isAxiosError, type AxiosRequestConfig, type AxiosResponse, type RawAxiosHeaders } from 'axios';
-import { Exception, exceptionChecks } from '../../platform/errors';
 import type { FilePath } from '../../platform/services/file_path';
-import { isJsonMap, ownValue, textForm, type JsonMap } from '../../platform/wire_values';
+import { textForm } from '../../platform/wire_values';
 import { decodeBase64 } from '../../platform/base64';
 import { miniAppFileSystem } from '../mini_app_files';
 import { _cancelTokens } from '../provider/cancel_tokens';
 import { headerLists, joinedHeaders, VyrDataProvider } from '../provider/vyr_data_provider';
-import { UploadKey, UploadMethod } from './platform_channel_wire';
+import {
+  DEFAULT_TRANSFER_TIMEOUT_MS,
+  readDownloadBase64FileCall,
+  readDownloadFileCall,
+  readUploadFileCall,
+  type DownloadBase64FileCall,
+  type DownloadFileCall,
+  type TransferHeaders,
+  type UploadFileCall,
+} from './messages';
+import { UploadMethod } from './platform_channel_wire';
 import { findBase64Data, getNestedValue } from './internal/base64_search';
-import { MiniAppArguments } from './internal/mini_app_arguments';
 import { multipartBody, type FormPart } from './internal/multipart_body';
 import { VyrMethodChannel } from './vyr_method_channel';
 
@@ -19,7 +27,6 @@ interface TransferAnswer {
   statusCode: number | null;
 }
 
-const DEFAULT_TIMEOUT_MS = 60_000;
 const RESPONSE_STRUCTURE_LENGTH = 500;
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = { jpeg: 'image/jpeg', jpg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
@@ -31,25 +38,8 @@ function contentTypeOf(fileName: string): string {
   return Object.hasOwn(CONTENT_TYPES, extension) ? CONTENT_TYPES[extension] : 'application/octet-stream';
 }
 
-/** The JSON text of an object that a member holds. */
-function jsonObject(args: MiniAppArguments, key: string): JsonMap {
-  const value: unknown = JSON.parse(args.text(key));
-  if (!isJsonMap(value)) throw new Exception(`the ${key} must be the JSON text of an object`);
-  return value;
-}
-
-function headersOf(args: MiniAppArguments): RawAxiosHeaders {
-  return (exceptionChecks.optionalMap(ownValue(args.map, UploadKey.headers), `the ${UploadKey.headers}`) ?? {}) as RawAxiosHeaders;
-}
-
-function optionalMs(args: MiniAppArguments, key: string): number {
-  const value = ownValue(args.map, key);
-  if (value == null) return DEFAULT_TIMEOUT_MS;
-  const ms = exceptionChecks.expectInteger(value, `the ${key}`);
-  // 0 means no time-out to the HTTP client, and negative values could add up to it.
-  if (ms <= 0) throw new Exception(`the ${key} must be a positive number of milliseconds, got ${ms}`);
-  return ms;
-}
+// The headers go to the client as the mini app sent them.
+const axiosHeaders = (headers: TransferHeaders): RawAxiosHeaders => headers as RawAxiosHeaders;
 
 /** A text that holds an integer as that integer, else null. */
 function integerIn(value: unknown): number | null {
@@ -63,17 +53,11 @@ const utf8 = new TextDecoder();
  * The file parts in list order, then the form values in key order: a text value becomes a JSON
  * part without a file name, any other value a plain form value.
  */
-async function formParts(args: MiniAppArguments): Promise<FormPart[]> {
-  const fields = jsonObject(args, UploadKey.fields);
+async function formParts({ fields, files }: UploadFileCall): Promise<FormPart[]> {
   const parts: FormPart[] = [];
-  for (const entry of exceptionChecks.expectList(ownValue(args.map, UploadKey.files), `the ${UploadKey.files}`)) {
-    const file = exceptionChecks.expectMap(entry, 'a file of the upload');
-    const [name] = Object.keys(file);
-    if (name === undefined) throw new Exception('a file of the upload names no field');
-    const pathText = exceptionChecks.expectText(file[name], `the path of the file field ${name}`);
+  for (const { field, pathText, path } of files) {
     const fileName = pathText.slice(pathText.lastIndexOf('/') + 1);
-    const bytes = await miniAppFileSystem.get().readBytes(args.path(pathText));
-    parts.push({ name, contentType: contentTypeOf(fileName), fileName, bytes });
+    parts.push({ name: field, contentType: contentTypeOf(fileName), fileName, bytes: await miniAppFileSystem.get().readBytes(path) });
   }
   const encoder = new TextEncoder();
   for (const [name, value] of Object.entries(fields)) {
@@ -146,32 +130,31 @@ const bytesAsText = (data: unknown): unknown => (data == null ? null : utf8.deco
  */
 export class MiniappUploadMethodChannel extends VyrMethodChannel {
   /** The time-out of an upload and of a plain download, in milliseconds. */
-  static timeoutMs = DEFAULT_TIMEOUT_MS;
+  static timeoutMs = DEFAULT_TRANSFER_TIMEOUT_MS;
 
   override async onMethodCall(method: string, params: unknown): Promise<unknown> {
     switch (method) {
       case UploadMethod.uploadFile:
-        return this.uploadFile(MiniAppArguments.of(this.engine, params));
+        return this.uploadFile(readUploadFileCall(this.engine, params));
       case UploadMethod.downloadFile:
-        return this.downloadFile(MiniAppArguments.of(this.engine, params));
+        return this.downloadFile(readDownloadFileCall(this.engine, params));
       case UploadMethod.downloadBase64File:
-        return this.downloadBase64File(MiniAppArguments.of(this.engine, params));
+        return this.downloadBase64File(readDownloadBase64FileCall(this.engine, params));
       default:
         return { data: null, header: {}, statusCode: 0 } satisfies TransferAnswer;
     }
   }
 
-  private async uploadFile(args: MiniAppArguments): Promise<TransferAnswer> {
-    const url = args.text(UploadKey.url);
-    const headers = headersOf(args);
-    const { contentType, body } = multipartBody(await formParts(args));
+  private async uploadFile(call: UploadFileCall): Promise<TransferAnswer> {
+    const { url, headers } = call;
+    const { contentType, body } = multipartBody(await formParts(call));
     try {
       const response = await transfer<unknown>({
         url,
         method: 'POST',
         data: body,
         // Whatever content type the mini app sent, the body's own boundary must be the one announced.
-        headers: new AxiosHeaders(headers).set('Content-Type', contentType),
+        headers: new AxiosHeaders(axiosHeaders(headers)).set('Content-Type', contentType),
         timeout: MiniappUploadMethodChannel.timeoutMs,
       });
       return { data: response.data ?? null, header: joinedHeaders(response.headers), statusCode: response.status };
@@ -180,11 +163,8 @@ export class MiniappUploadMethodChannel extends VyrMethodChannel {
     }
   }
 
-  private async downloadFile(args: MiniAppArguments): Promise<TransferAnswer> {
-    const url = args.text(UploadKey.url);
-    const savePath = args.text(UploadKey.savePath);
-    const target = args.path(savePath);
-    const config = { url, method: 'GET', headers: headersOf(args), params: jsonObject(args, UploadKey.queryParameters) };
+  private async downloadFile({ url, savePath, target, headers, queryParameters }: DownloadFileCall): Promise<TransferAnswer> {
+    const config = { url, method: 'GET', headers: axiosHeaders(headers), params: queryParameters };
     let response: AxiosResponse<ArrayBuffer>;
     try {
       response = await transfer<ArrayBuffer>({ ...config, responseType: 'arraybuffer', timeout: MiniappUploadMethodChannel.timeoutMs });
@@ -195,24 +175,16 @@ export class MiniappUploadMethodChannel extends VyrMethodChannel {
     return { data: { path: savePath }, header: joinedHeaders(response.headers), statusCode: response.status };
   }
 
-  private async downloadBase64File(args: MiniAppArguments): Promise<TransferAnswer> {
-    const url = args.text(UploadKey.url);
-    const savePath = args.text(UploadKey.savePath);
-    const target = args.path(savePath);
-    const headers = headersOf(args);
-    const params = jsonObject(args, UploadKey.queryParameters);
+  private async downloadBase64File(call: DownloadBase64FileCall): Promise<TransferAnswer> {
+    const { url, savePath, target, base64DataPath, fileNamePath, partCountPath, isAppend } = call;
     // Only the whole exchange can be bounded on this client: sending and receiving share one time-out.
-    const timeout = optionalMs(args, UploadKey.sendTimeout) + optionalMs(args, UploadKey.receiveTimeout);
-    const base64DataPath = args.optionalText(UploadKey.base64DataPath);
-    const fileNamePath = args.optionalText(UploadKey.fileNamePath);
-    const partCountPath = args.optionalText(UploadKey.partCountPath);
-    const isAppend = ownValue(args.map, UploadKey.isAppend) == null ? false : args.truth(UploadKey.isAppend);
+    const timeout = call.sendTimeoutMs + call.receiveTimeoutMs;
     // The turn is taken before the request, so parts are written in the order they were asked for.
     const turn = orderedWrites.reserve(target);
     try {
       let response: AxiosResponse<unknown>;
       try {
-        response = await transfer<unknown>({ url, method: 'POST', headers, params, responseType: 'json', timeout });
+        response = await transfer<unknown>({ url, method: 'POST', headers: axiosHeaders(call.headers), params: call.queryParameters, responseType: 'json', timeout });
       } catch (error) {
         return failedAnswer(error, asDelivered);
       }

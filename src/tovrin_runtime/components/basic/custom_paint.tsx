@@ -5,8 +5,9 @@ import type { BuildContext } from '../../../platform/ui/components/build_context
 import { mount } from '../../../platform/ui/components/component_host';
 import type { StatefulComponent } from '../../../platform/ui/components/stateful_component';
 import { windowMetrics } from '../../../platform/ui/window/window_metrics';
-import { ownValue, type JsonMap } from '../../../platform/wire_values';
+import { ownValue } from '../../../platform/wire_values';
 import { CustomPaintEvent, CustomPaintKey, OutboundType } from '../../engine_wire';
+import { settle } from '../../messages';
 import { reportUnhandledError } from '../../unhandled_error';
 import type { ComponentEngine } from '../component_factory';
 import { ComponentView, ComponentViewState } from '../component_view';
@@ -17,6 +18,7 @@ import { hitTarget, layoutBox } from '../layout/layout_box';
 import type { Size } from '../values/geometry';
 import { encodeBase64 } from '../../../platform/base64';
 import { _CustomPainter } from './custom_painter';
+import type { CustomPaintAsyncPaint, CustomPaintFetchImage, CustomPaintMessage } from './messages';
 
 /** How long "asyncPaint" waits before it merges the new commands. */
 const ASYNC_PAINT_DELAY_MS = 32;
@@ -47,34 +49,30 @@ export class _CustomPaint extends ComponentView<_CustomPaintState> {
   }
 }
 
-/** Handles a "custom_paint" message: "fetchImage" and "asyncPaint" run on without being awaited; any other event is ignored. */
-export function _didReceivedCustomPaintMessage(message: JsonMap, engine: ComponentEngine): void {
-  const event = ownValue(message, CustomPaintKey.event);
-  const run = event === CustomPaintEvent.fetchImage ? _fetchImage : event === CustomPaintEvent.asyncPaint ? _asyncPaint : null;
-  run?.(message, engine).catch((error: unknown) => reportUnhandledError(error, `serving "custom_paint" ${String(event)}`));
+/** Handles a "custom_paint" message: "fetchImage" and "asyncPaint" run on without being awaited; any other event (null) is ignored. */
+export function _didReceivedCustomPaintMessage(message: CustomPaintMessage | null, engine: ComponentEngine): void {
+  if (message === null) return;
+  const served = message.event === CustomPaintEvent.fetchImage ? _fetchImage(message, engine) : _asyncPaint(message, engine);
+  served.catch((error: unknown) => reportUnhandledError(error, `serving "custom_paint" ${message.event}`));
 }
 
 /**
  * "asyncPaint": 32 ms later, merges `{commands}` into the attributes of whatever component state
  * is registered under `target` and rebuilds it; nothing is answered.
  */
-export async function _asyncPaint(message: JsonMap, engine: ComponentEngine): Promise<void> {
-  const target = ownValue(message, CustomPaintKey.target);
-  const commands = ownValue(message, CustomPaintKey.commands) ?? null;
+export async function _asyncPaint({ target, commands }: CustomPaintAsyncPaint, engine: ComponentEngine): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, ASYNC_PAINT_DELAY_MS));
-  if (!Number.isInteger(target)) return;
-  engine._componentFactory.states.lookupOf(target as number, ComponentViewState)?.updateSubData({ [CustomPaintKey.commands]: commands });
+  if (target === null) return;
+  engine._componentFactory.states.lookupOf(target, ComponentViewState)?.updateSubData({ [CustomPaintKey.commands]: commands });
 }
 
 /**
  * "fetchImage": exports the built custom paint registered under `target` as PNG and answers
  * "onFetchImageResult" with the request's `seqId`. Any other target is left unanswered.
  */
-export async function _fetchImage(message: JsonMap, engine: ComponentEngine): Promise<void> {
-  const target = ownValue(message, CustomPaintKey.target) ?? null;
+export async function _fetchImage({ target, seqId }: CustomPaintFetchImage, engine: ComponentEngine): Promise<void> {
   if (target === null) return;
-  const seqId = ownValue(message, CustomPaintKey.seqId) ?? null;
-  const state = engine._componentFactory.states.lookupOf(exceptionChecks.expectInteger(target, 'the target of "fetchImage"'), _CustomPaintState);
+  const state = engine._componentFactory.states.lookupOf(settle(target), _CustomPaintState);
   if (state === undefined || !state.built || state.data === null) return;
   const data = await _fetchEncodedImage(state.component, state.data);
   engine._sendMessage({

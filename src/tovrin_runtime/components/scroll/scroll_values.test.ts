@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readScrollViewMessage } from '../basic/messages';
 import { _didReceivedScrollView } from '../basic/scroll_view';
 import type { VyrEngine } from '../../vyr_engine';
 import { lenientGridDelegate, strictGridDelegate, gridCount } from './grid_delegate';
@@ -79,8 +80,8 @@ describe('the scroll registries', () => {
     const jumps = vi.spyOn(controller, 'jumpTo').mockImplementation(() => {});
     const animations = vi.spyOn(controller, 'animateTo').mockImplementation(() => {});
     for (const engine of [{} as VyrEngine, shower]) {
-      _didReceivedScrollView({ event: 'jumpTo', target: 7101, value: 5 }, engine);
-      _didReceivedScrollView({ event: 'animateTo', target: 7101, offset: 9, duration: '0:00:01.000000', curve: '_Linear' }, engine);
+      _didReceivedScrollView(readScrollViewMessage({ event: 'jumpTo', target: 7101, value: 5 }), engine);
+      _didReceivedScrollView(readScrollViewMessage({ event: 'animateTo', target: 7101, offset: 9, duration: '0:00:01.000000', curve: '_Linear' }), engine);
     }
     expect([jumps.mock.calls, animations.mock.calls.map(([offset]) => offset)]).toEqual([[[5]], [9]]);
   });
@@ -89,10 +90,10 @@ describe('the scroll registries', () => {
     const completer = new Completer();
     _RefresherManager._store.register(9001, completer, null);
     const engine = {} as VyrEngine;
-    for (const target of [9002, '9001', null]) _didReceivedScrollView({ event: 'onRefreshEnd', target }, engine);
+    for (const target of [9002, '9001', null]) _didReceivedScrollView(readScrollViewMessage({ event: 'onRefreshEnd', target }), engine);
     const settled = await Promise.race([completer.promise.then(() => 'done'), Promise.resolve('pending')]);
     expect(settled).toBe('pending');
-    _didReceivedScrollView({ event: 'onRefreshEnd', target: 9001 }, engine);
+    _didReceivedScrollView(readScrollViewMessage({ event: 'onRefreshEnd', target: 9001 }), engine);
     await expect(completer.promise).resolves.toBeUndefined();
   });
 });
