@@ -1,7 +1,7 @@
 // Loaded into e2e/pages/blank.html by the script isolation tests: runs scripts in real script
 // contexts of the browser and hands back what they posted and how they ended.
 import { PlatformException } from '../../src/platform/channels';
-import type { ContextRequest } from '../../src/platform/native/script_host/protocol';
+import type { ContextRequest } from '../../src/platform/native/script_host/worker_wire';
 import { spawnWebWorker } from '../../src/platform/native/script_host/spawn_web_worker';
 import { startScriptHostSession } from '../../src/platform/native/script_host/test_support/host_session';
 import { manualClock } from '../../src/platform/native/script_host/test_support/manual_clock';

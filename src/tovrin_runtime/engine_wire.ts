@@ -4,7 +4,7 @@ export {
   JS_CONTEXT_CHANNEL,
   HostKey as ScriptHostKey,
   HostMethod as ScriptHostMethod,
-} from '../platform/native/script_host/constants';
+} from '../platform/native/script_host/script_host_wire';
 
 /** Tags that the bootstrap scripts pass as the second argument of `postMessage`. */
 export const ScriptTag = {

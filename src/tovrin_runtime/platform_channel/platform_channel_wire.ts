@@ -1,5 +1,5 @@
 import { InboundType } from '../engine_wire';
-import { JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../../platform/native/script_host/constants';
+import { JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../../platform/native/script_host/script_host_wire';
 import { SYSTEM_CHANNEL_PREFIX, SystemChannel } from '../../platform/channels/system_channels';
 import { IDLE_TRACKER_EVENT_CHANNEL } from '../../idle_tracker_plugin/idle_tracker_wire';
 

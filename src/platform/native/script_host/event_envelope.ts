@@ -2,7 +2,7 @@ import type { StandardMethodCodec } from '../../channels/method_codec';
 import { StandardType } from '../../channels/message_codec';
 import { WriteBuffer } from '../../channels/write_buffer';
 import { isJsonMap } from '../../wire_values';
-import { HostKey } from './constants';
+import { HostKey } from './script_host_wire';
 
 // An event travels as the event channel's success envelope of the map {contextRef, data, type}.
 // Its stamp, everything up to the data's value, names the context: the page writes it, so a

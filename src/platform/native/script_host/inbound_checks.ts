@@ -1,4 +1,4 @@
-import { LARGEST_BATCH, type ContextBatch, type ContextMessage } from './protocol';
+import { LARGEST_BATCH, type ContextBatch, type ContextMessage } from './worker_wire';
 
 /** A batch from a worker after its checks: each message in shape, or the reason it is not. */
 export interface CheckedBatch {

@@ -1,11 +1,11 @@
 import { PlatformException } from '../../channels/platform_exception';
-import { HostErrorCode } from './constants';
+import { HostErrorCode } from './script_host_wire';
 import type { HostClock } from './host_clock';
 import { ContextLog } from './context_log';
 import { eventStamp, stampEvent } from './event_envelope';
 import type { InboundDispatcher } from './inbound_dispatcher';
 import { checkBatch } from './inbound_checks';
-import { contextEventCodec, CREDIT, LARGEST_BATCH, type ContextMessage, type ContextRequest } from './protocol';
+import { contextEventCodec, CREDIT, LARGEST_BATCH, type ContextMessage, type ContextRequest } from './worker_wire';
 import type { ScriptWorker } from './script_worker';
 
 /** An answered request before it is numbered. */

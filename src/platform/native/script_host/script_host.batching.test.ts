@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LARGEST_BATCH } from './protocol';
+import { LARGEST_BATCH } from './worker_wire';
 import { spawnNodeWorker } from './spawn_node_worker';
 import { startScriptHostSession, type ContextEvent, type ScriptHostSession } from './test_support/host_session';
 

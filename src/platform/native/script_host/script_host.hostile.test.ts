@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CREDIT, LARGEST_BATCH, type ContextBatch, type ContextRequest, type PagePort } from './protocol';
+import { CREDIT, LARGEST_BATCH, type ContextBatch, type ContextRequest, type PagePort } from './worker_wire';
 import type { ScriptWorker } from './script_worker';
 import { startScriptHostSession, type ScriptHostSession } from './test_support/host_session';
 

@@ -1,4 +1,4 @@
-import type { PagePort } from './protocol';
+import type { PagePort } from './worker_wire';
 
 /** One running script-context worker as the page sees it. */
 export interface ScriptWorker {

@@ -1,6 +1,6 @@
 import { MessageChannel, Worker } from 'node:worker_threads';
-import { BodyNotice } from './frame/frame_protocol';
-import type { PagePort } from './protocol';
+import { BodyNotice } from './frame/frame_wire';
+import type { PagePort } from './worker_wire';
 import { bundleScriptAt } from './script_text_bundler';
 import type { ScriptWorkerSpawner } from './script_worker';
 import type { NodeWorkerData } from './worker/node_worker_main';

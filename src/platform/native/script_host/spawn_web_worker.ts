@@ -1,6 +1,6 @@
 import { FRAME_DOCUMENT } from './frame/frame_document';
-import type { FrameReport, FrameSetup } from './frame/frame_protocol';
-import type { PagePort } from './protocol';
+import type { FrameReport, FrameSetup } from './frame/frame_wire';
+import type { PagePort } from './worker_wire';
 import type { ScriptWorker, ScriptWorkerSpawner } from './script_worker';
 import workerBody from './worker/web_worker_main.ts?script-text';
 

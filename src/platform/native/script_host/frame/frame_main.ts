@@ -1,7 +1,7 @@
 // The script of a context frame: a sandboxed document of opaque origin whose policy lets nothing
 // be fetched. Starts the context's worker from the body text the page sends, hands it the
 // context port and tells the page on the control port when the worker ends by itself.
-import { BodyNotice, type FrameReport, type FrameSetup } from './frame_protocol';
+import { BodyNotice, type FrameReport, type FrameSetup } from './frame_wire';
 
 addEventListener('message', function setUp(event: MessageEvent) {
   if (event.source !== parent) return;

@@ -1,5 +1,5 @@
 import { createPlatformMessenger, EventChannel, MethodChannel, type BinaryMessenger } from '../../../channels';
-import { HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../constants';
+import { HostMethod, JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../script_host_wire';
 import { registerScriptHost, type ScriptHost, type ScriptHostOptions } from '../script_host';
 import type { ScriptWorkerSpawner } from '../script_worker';
 

@@ -1,5 +1,5 @@
 import { MethodChannel, PlatformException } from '../../../channels';
-import { HostMethod, JS_CALLBACK_CHANNEL } from '../constants';
+import { HostMethod, JS_CALLBACK_CHANNEL } from '../script_host_wire';
 import type { ScriptHostOptions } from '../script_host';
 import type { ScriptWorkerSpawner } from '../script_worker';
 import { countingSpawner } from './counting_spawner';

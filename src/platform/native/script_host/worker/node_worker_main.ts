@@ -1,7 +1,7 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 import { createContext, runInContext } from 'node:vm';
 import { MessageChannel, moveMessagePortToContext, parentPort, receiveMessageOnPort, workerData, type MessagePort } from 'node:worker_threads';
-import { BodyNotice } from '../frame/frame_protocol';
+import { BodyNotice } from '../frame/frame_wire';
 import { CAPABILITIES_KEY, type VmCapabilities } from './vm_capabilities';
 
 /** What the spawner hands the thread: the body's bundled text (worker/vm_context_main.ts). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CREDIT, LARGEST_BACKLOG_BYTES, LARGEST_BATCH, type ContextBatch, type ContextMessage } from '../protocol';
+import { CREDIT, LARGEST_BACKLOG_BYTES, LARGEST_BATCH, type ContextBatch, type ContextMessage } from '../worker_wire';
 import { Outbox } from './outbox';
 
 // A message that neither ends a batch nor carries bytes, told apart by its number.

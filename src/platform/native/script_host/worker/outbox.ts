@@ -1,4 +1,4 @@
-import { CREDIT, LARGEST_BACKLOG_BYTES, LARGEST_BATCH, type ContextBatch, type ContextMessage } from '../protocol';
+import { CREDIT, LARGEST_BACKLOG_BYTES, LARGEST_BATCH, type ContextBatch, type ContextMessage } from '../worker_wire';
 
 /** How long messages of a busy context may be held back to travel together. */
 export const LONGEST_HOLD_MS = 4;

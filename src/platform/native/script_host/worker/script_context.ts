@@ -1,6 +1,6 @@
 import { errorText } from '../../../errors';
 import { encodeEventWithoutStamp } from '../event_envelope';
-import { contextEventCodec, type ContextRequest, type WorkerPort } from '../protocol';
+import { contextEventCodec, type ContextRequest, type WorkerPort } from '../worker_wire';
 import { Outbox } from './outbox';
 
 type Scope = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { WorkerPort } from '../protocol';
+import type { WorkerPort } from '../worker_wire';
 
 /** Where the worker thread leaves the capabilities for the body, which takes them off at once. */
 export const CAPABILITIES_KEY = '__scriptContextCapabilities';

@@ -1,5 +1,5 @@
-import { BodyNotice } from '../frame/frame_protocol';
-import type { WorkerPort } from '../protocol';
+import { BodyNotice } from '../frame/frame_wire';
+import type { WorkerPort } from '../worker_wire';
 import { lockDownScope } from './lockdown';
 import { defineClose } from './context_close';
 import { runScriptContext, type TaskScheduler } from './script_context';
