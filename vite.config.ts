@@ -5,5 +5,9 @@ import { scriptTextPlugin } from './src/platform/native/script_host/script_text_
 
 export default defineConfig({
   plugins: [react(), samplePackagePlugin(), scriptTextPlugin()],
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // The server's own refusals, and `.local/` with the sandbox login: the page never needs them.
+    fs: { deny: ['.env', '.env.*', '*.{crt,pem,key,p12,pfx,cer,der}', '.npmrc', '.yarnrc.yml', '**/.git/**', '**/.local/**'] },
+  },
 });

@@ -53,7 +53,7 @@ beforeAll(async () => {
   market = await SandboxMarket.start({ login: testLogin });
   // The debug page always dials the debugger's fixed port; this browser reaches that port of
   // 127.0.0.1 at the stand-in's free one, so that other test runs on the machine may have theirs.
-  standIn = await DebuggerStandIn.start({ port: 0, packageFolder: samplePackageFolder });
+  standIn = await DebuggerStandIn.start({ port: 0, packageFolder: samplePackageFolder, pageOrigin: inject('baseUrl') });
   published = market.publish({ packageId: PACKAGE_ID, version: '1.0.0', archive: await packSamplePackage() });
   browser = await launchBrowser([`--host-resolver-rules=MAP 127.0.0.1:${DEBUGGER_PORT} 127.0.0.1:${standIn.port}`]);
   context = await browser.newContext({ viewport: { width: 390, height: 844 } });

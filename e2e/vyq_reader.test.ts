@@ -1,7 +1,9 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { childWithArgument, treeMemory } from '../bench/process_tree_memory';
 import { packVyq } from '../dev/packer/vyq_packer';
+import { VYQ_MAGIC } from '../src/tovrin_runtime/vyq_format';
 import type { OpenOutcome } from './pages/vyq_reader';
 import { sharedBrowser } from './support/browser';
 
@@ -51,5 +53,27 @@ describe('package archives opened in Chromium', () => {
   it('stops an archive that inflates past the limit', async () => {
     const bomb = await packVyq({ 'main.plov.js': new Uint8Array(16 * 1024 * 1024) });
     expect(await open(bomb, 1024 * 1024)).toEqual({ failure: 'VyqDataError', text: 'invalid vyq data, the payload inflates past its limit of 1048576 bytes' });
+  });
+
+  it('refuses a 512 MiB bomb with the browser near its idle memory', async () => {
+    const limit = 1024 * 1024;
+    const bomb = Uint8Array.from([...VYQ_MAGIC, ...deflateSync(new Uint8Array(512 * limit))]);
+    // Playwright talks to the Chromium it started over a pipe, which that process alone was told of.
+    const browserPid = await childWithArgument('--remote-debugging-pipe');
+    const idle = (await treeMemory(browserPid)).megabytes;
+    let peak = idle;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) peak = Math.max(peak, (await treeMemory(browserPid)).megabytes);
+    })();
+    const started = performance.now();
+    const outcome = await open(bomb, limit);
+    const seconds = (performance.now() - started) / 1000;
+    sampling = false;
+    await sampler;
+    const figures = `peak ${Math.round(peak - idle)} MB above idle, ${seconds.toFixed(2)} s`;
+    expect({ outcome, figures }).toEqual({ outcome: { failure: 'VyqDataError', text: `invalid vyq data, the payload inflates past its limit of ${limit} bytes` }, figures });
+    // Slices of 64 KiB inflate to at most 68 MB each: far below the half gigabyte inflated whole.
+    expect(peak - idle, figures).toBeLessThan(160);
   });
 });

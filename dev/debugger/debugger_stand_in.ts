@@ -11,7 +11,22 @@ const ASSETS_PREFIX = '/assets/';
 const INIT_PARAMS = 'initParams';
 const MAIN_SCRIPT = 'main.plov.js';
 
+/** The origin of the host page under `npm start` (dev/start.ts), the one page a session may come from unless set otherwise. */
+export const DEFAULT_PAGE_ORIGIN = 'http://127.0.0.1:5173';
+
 const contentTypes: Readonly<Record<string, string>> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.js': 'text/javascript' };
+
+/** Settings of the stand-in. */
+export interface DebuggerStandInOptions {
+  port: number;
+  packageFolder: string;
+  /**
+   * The origin of the host page (by default `DEFAULT_PAGE_ORIGIN`): a web-socket upgrade whose
+   * `Origin` is another, or that has none, is refused, so that no other page the developer has
+   * open can run the package or talk to it.
+   */
+  pageOrigin?: string;
+}
 
 /** One debug session: the launch parameters the page sent, as the header or the query member. */
 export interface DebugSession {
@@ -22,7 +37,8 @@ export interface DebugSession {
 /**
  * A stand-in for a developer's debugger on 127.0.0.1: each web-socket connection at
  * "/ws?clientType=dravexProgram" runs the package folder's entry script afresh in a Node context
- * and relays envelopes both ways; "/assets/<path>" serves the folder's files over HTTP.
+ * and relays envelopes both ways; "/assets/<path>" serves the folder's files over HTTP. Only
+ * the host page's origin may open a session.
  */
 export class DebuggerStandIn {
   readonly sessions: DebugSession[] = [];
@@ -33,7 +49,8 @@ export class DebuggerStandIn {
     private readonly packageFolder: string,
   ) {}
 
-  static async start(options: { port: number; packageFolder: string }): Promise<DebuggerStandIn> {
+  static async start(options: DebuggerStandInOptions): Promise<DebuggerStandIn> {
+    const pageOrigin = new URL(options.pageOrigin ?? DEFAULT_PAGE_ORIGIN).origin;
     const server = createServer();
     const standIn = new DebuggerStandIn(server, resolve(options.packageFolder));
     server.on('request', (request, response) => {
@@ -49,6 +66,10 @@ export class DebuggerStandIn {
       const url = new URL(request.url ?? '/', 'http://127.0.0.1');
       if (url.pathname !== SOCKET_PATH || url.searchParams.get('clientType') !== CLIENT_TYPE) {
         socket.destroy();
+        return;
+      }
+      if (request.headers.origin !== pageOrigin) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
       const header = request.headers[INIT_PARAMS.toLowerCase()];

@@ -1,6 +1,7 @@
 import { expectInteger, expectList, expectMap, isJsonMap, ownValue, type JsonMap } from '../platform/wire_values';
 import { exceptionChecks } from '../platform/errors';
 import { DrawableKey, DrawableRequest, MessageKey } from './engine_wire';
+import { checkFrameDepth } from './frame_depth';
 
 // The inbound messages the engine handles itself, each an interface and its reader: the reader
 // checks what the script sent once, and the handler works with the typed value. A reader fails
@@ -33,12 +34,17 @@ export interface DiffEntry {
   readonly entry: JsonMap;
 }
 
-/** The entry, or null for one that changes nothing (not an object, or without a hash code); a hash code that is not an integer fails. */
+/**
+ * The entry, or null for one that changes nothing (not an object, or without a hash code); a hash
+ * code that is not an integer fails, and so does an entry whose nodes nest deeper than a frame may.
+ */
 export function readDiffEntry(value: unknown): DiffEntry | null {
   if (!isJsonMap(value)) return null;
   const hashCode = ownValue(value, MessageKey.hashCode);
   if (hashCode === undefined || hashCode === null) return null;
-  return { hashCode: expectInteger(hashCode, 'the hashCode of a difference entry'), entry: value };
+  const entry = { hashCode: expectInteger(hashCode, 'the hashCode of a difference entry'), entry: value };
+  checkFrameDepth(value, 'a difference entry');
+  return entry;
 }
 
 /** "element_gc": the hash codes of elements gone from the script's tree; other list elements are skipped. */

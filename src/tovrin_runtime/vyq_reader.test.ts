@@ -82,14 +82,53 @@ describe('VyqReader refusing bad archives', () => {
     expect(errorText(failure)).toBe('invalid vyq data');
   });
 
-  it('raises a range error for an index that overruns the payload', async () => {
-    await expect(VyqReader.open(await vyqArchive('{}', utf8(''), [0, 0, 1, 0]))).rejects.toBeInstanceOf(RangeError);
-  });
 
   it('keeps the inflater\'s failure as the cause of its own', async () => {
     const failure = await VyqReader.open(notZlib).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(VyqDataError);
     expect(((failure as Error).cause as Error).message).toBe('incorrect header check');
+  });
+});
+
+describe('VyqReader failing every hostile archive with one error kind', () => {
+  const deep = 200_000;
+  const entry = (value: unknown) => vyqArchive(JSON.stringify({ a: value }), utf8('abc'));
+
+  // `read` is the path read after opening; null when the archive must not even open.
+  it.each<[string, Promise<Uint8Array>, string | null]>([
+    ['an index that is not JSON', vyqArchive('{"a":'), null],
+    ['an index with a trailing comma', vyqArchive('{"a":{"location":0,"length":1},}', utf8('abc')), null],
+    ['an index of bare words', vyqArchive('{a:1}'), null],
+    ['an index that is not UTF-8', vyqArchiveOfPayload(Uint8Array.of(0, 0, 0, 0, 0, 0, 0, 2, 0xc3, 0x28)), null],
+    ['an index that is a text', vyqArchive('"main.plov.js"'), null],
+    ['an index that is true', vyqArchive('true'), null],
+    ['an index nested deeply', vyqArchive(`${'['.repeat(deep)}${']'.repeat(deep)}`), null],
+    ['a payload shorter than its header', vyqArchiveOfPayload(Uint8Array.of(0, 0, 0)), null],
+    ['an index length that overruns the payload', vyqArchive('{}', utf8(''), [0, 0, 1, 0]), null],
+    ['the largest index length', vyqArchive('{}', utf8('ab'), [254, 254, 254, 254]), null],
+    ['a location past the data area', entry({ location: 3, length: 1 }), 'a'],
+    ['a negative location', entry({ location: -1, length: 1 }), 'a'],
+    ['a negative length', entry({ location: 2, length: -2 }), 'a'],
+    ['a huge length', entry({ location: 0, length: 2 ** 53 }), 'a'],
+    ['a huge location', entry({ location: 1e308, length: 1 }), 'a'],
+    ['a length of 1e308', entry({ location: 0, length: 1e308 }), 'a'],
+    ['a fractional length', entry({ location: 0, length: 1.5 }), 'a'],
+    ['a location given as text', entry({ location: '0', length: 1 }), 'a'],
+    ['an entry that is a number', entry(3), 'a'],
+    ['an entry that is null', entry(null), 'a'],
+  ])('%s', async (_name, archive, read) => {
+    const failure = await VyqReader.open(await archive)
+      .then((reader) => (read === null ? 'opened' : reader.dataWithFilePath(read)))
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(VyqDataError);
+    expect(errorText(failure)).toMatch(/^invalid vyq data/);
+  });
+
+  it('keeps the message of a decoder\'s or parser\'s failure, and the failure as the cause', async () => {
+    const failure = await VyqReader.open(await vyqArchive('{"a":')).catch((error: unknown) => error);
+    const cause = (failure as Error).cause;
+    expect(cause).toBeInstanceOf(SyntaxError);
+    expect(errorText(failure)).toBe(`invalid vyq data, ${(cause as Error).message}`);
   });
 });
 

@@ -39,26 +39,30 @@ export class VyqReader {
 
   /**
    * Opens an archive: magic, one zlib stream, the index length in base 255, the JSON index and the
-   * data area. Fails with "invalid vyq data" for a wrong magic; with "invalid vyq data, " and the
-   * inflater's own text for a stream that does not inflate, that inflates past
-   * `options.maxPayloadBytes` (by default `DEFAULT_MAX_VYQ_PAYLOAD_BYTES`) or that bytes follow;
-   * with the decoder's error for an index text that is not UTF-8 or JSON; with
-   * "invalid vyq data, fileIndexData not found." for an index that is not a JSON object; and with
-   * a RangeError when the index overruns the payload.
+   * data area. Every failure is a `VyqDataError`: "invalid vyq data" for a wrong magic;
+   * "invalid vyq data, fileIndexData not found." for an index that is not a JSON object; otherwise
+   * "invalid vyq data, " and what went wrong: a stream that does not inflate, that inflates past
+   * `options.maxPayloadBytes` (by default `DEFAULT_MAX_VYQ_PAYLOAD_BYTES`) or that bytes follow, a
+   * payload shorter than its header, an index that overruns the payload or is not UTF-8 or JSON.
    */
   static async open(bytes: Uint8Array, options: VyqOpenOptions = {}): Promise<VyqReader> {
     if (!hasVyqMagic(bytes)) throw new VyqDataError('invalid vyq data');
-    const payload = await inflateZlibStream(bytes.subarray(VYQ_MAGIC.length), options.maxPayloadBytes ?? DEFAULT_MAX_VYQ_PAYLOAD_BYTES)
-      .catch((error: unknown) => {
-        throw new VyqDataError(`invalid vyq data, ${error instanceof Error ? error.message : String(error)}`, { cause: error });
-      });
+    try {
+      const payload = await inflateZlibStream(bytes.subarray(VYQ_MAGIC.length), options.maxPayloadBytes ?? DEFAULT_MAX_VYQ_PAYLOAD_BYTES);
+      return VyqReader.ofPayload(payload);
+    } catch (error) {
+      throw asVyqDataError(error);
+    }
+  }
+
+  private static ofPayload(payload: Uint8Array): VyqReader {
     if (payload.length < VYQ_PAYLOAD_HEADER_LENGTH) {
-      throw new RangeError(`vyq payload of ${payload.length} bytes is shorter than its ${VYQ_PAYLOAD_HEADER_LENGTH}-byte header`);
+      throw new VyqDataError(`invalid vyq data, the payload of ${payload.length} bytes is shorter than its ${VYQ_PAYLOAD_HEADER_LENGTH}-byte header`);
     }
     const indexLength = decodeIndexLength(payload);
     const dataStart = VYQ_PAYLOAD_HEADER_LENGTH + indexLength;
     if (dataStart > payload.length) {
-      throw new RangeError(`vyq index length ${indexLength} runs past the payload's end (${payload.length} bytes)`);
+      throw new VyqDataError(`invalid vyq data, the index length ${indexLength} runs past the payload's end (${payload.length} bytes)`);
     }
     const indexText = new TextDecoder('utf-8', { fatal: true }).decode(payload.subarray(VYQ_PAYLOAD_HEADER_LENGTH, dataStart));
     const index: unknown = JSON.parse(indexText);
@@ -92,6 +96,16 @@ export class VyqReader {
     }
     return this.fileDatas.slice(start, end);
   }
+}
+
+/**
+ * A failure of opening an archive as the one kind a bad archive fails with: the reader's own as it
+ * is, any other (the inflater's, the decoder's, the JSON parser's) with its message after
+ * "invalid vyq data, " and kept as the cause.
+ */
+function asVyqDataError(error: unknown): VyqDataError {
+  if (error instanceof VyqDataError) return error;
+  return new VyqDataError(`invalid vyq data, ${error instanceof Error ? error.message : String(error)}`, { cause: error });
 }
 
 function ownField(entry: unknown, name: string): unknown {

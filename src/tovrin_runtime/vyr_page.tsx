@@ -5,6 +5,7 @@ import { Route } from '../platform/ui/routes/route';
 import { State, StatefulComponent } from '../platform/ui/components/stateful_component';
 import { windowMetrics } from '../platform/ui/window/window_metrics';
 import { NodeKey, type ElementNode } from './components/element_node';
+import { checkFrameDepth } from './frame_depth';
 import { ContentLayers, PageLayers } from './components/layout/page_layers';
 import { reportUnhandledError } from './unhandled_error';
 import type { VyrDataReceiver } from './vyr_data_receiver';
@@ -75,6 +76,8 @@ export class _VyrPageState extends State<VyrPage> implements VyrDataReceiver {
   scaffold: ElementNode | null = null;
   /** The current overlay elements. */
   overlays: readonly (ElementNode | null)[] | null = null;
+  /** Why the latest frame could not be shown: the page's build fails with it until a frame is shown. */
+  frameError: unknown = null;
   /** The box whose size is the viewport reported with the route request. */
   readonly viewportKey = createRef<HTMLDivElement>();
   /** The listener added to the debugger link. */
@@ -82,6 +85,7 @@ export class _VyrPageState extends State<VyrPage> implements VyrDataReceiver {
 
   override initState(): void {
     const { initialData, routeId, engine } = this.component;
+    checkDepth(initialData);
     if (ownValue(initialData, FrameKey.ignoreScaffold) !== true) this.scaffold = scaffoldOf(initialData);
     this.overlays = overlaysOf(initialData);
     this.routeId = routeId;
@@ -120,21 +124,33 @@ export class _VyrPageState extends State<VyrPage> implements VyrDataReceiver {
 
   /**
    * Rebuilds from a frame of this page's route. A root, overlay list or overlay element of the
-   * wrong kind fails the frame before anything changes, so the page keeps what it showed.
+   * wrong kind fails the frame before anything changes, so the page keeps what it showed. A
+   * frame too deep to build shows the build-error placeholder, with nothing of it built, until a
+   * later frame is shown.
    */
   didReceivedFrameData(frame: JsonMap): void {
     if (!this.mounted) return;
+    try {
+      checkDepth(frame);
+    } catch (error) {
+      this.setState(() => {
+        this.frameError = error;
+      });
+      return;
+    }
     const scaffold = ownValue(frame, FrameKey.ignoreScaffold) === true ? this.scaffold : scaffoldOf(frame);
     const overlays = overlaysOf(frame);
     this.setState(() => {
       this.scaffold = scaffold;
       this.overlays = overlays;
+      this.frameError = null;
     });
   }
 
   override build(): ReactNode {
-    const { scaffold } = this;
+    const { scaffold, frameError } = this;
     const { engine, isDialog, placeholder } = this.component;
+    if (frameError !== null) throw frameError;
     if (scaffold === null) return placeholder ?? <div ref={this.viewportKey} style={viewportBoxStyle} />;
     const factory = engine._componentFactory;
     const root = isDialog ? dialogBodyOf(scaffold) : scaffold;
@@ -176,6 +192,11 @@ export class _VyrPageState extends State<VyrPage> implements VyrDataReceiver {
     const { width, height } = windowMetrics.current;
     return { width, height };
   }
+}
+
+/** Fails a frame whose scaffold or overlays nest deeper than the setting allows, before any of it is read. */
+function checkDepth(frame: JsonMap): void {
+  for (const key of [FrameKey.scaffold, FrameKey.overlays]) checkFrameDepth(ownValue(frame, key), 'the frame');
 }
 
 function scaffoldOf(frame: JsonMap): ElementNode | null {

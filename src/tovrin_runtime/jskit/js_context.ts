@@ -130,6 +130,9 @@ export class _JSContext {
   async releaseContext(): Promise<void> {
     const contextRef = this.contextRef;
     if (contextRef === null) return;
+    // Forgotten before the cancelling: this context's cancelled requests then end in a call
+    // without a context, which stays silent, instead of reaching a host that has let it go.
+    this.contextRef = null;
     VyrDataProvider.cancelAllScriptHttpRequests();
     try {
       await _JSContext.host.invokeMethod(ScriptHostMethod.releaseContext, contextRef);
@@ -137,7 +140,6 @@ export class _JSContext {
       // Else a failed release would leave the handle in the process-wide table for good, still
       // taking the events of a context that nobody can release again.
       _JSContext._refs.remove(contextRef);
-      this.contextRef = null;
     }
   }
 

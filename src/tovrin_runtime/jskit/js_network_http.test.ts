@@ -184,4 +184,23 @@ describe('script HTTP bridge', () => {
     }));
     expect(_cancelTokens.size).toBe(0);
   });
+
+  it('answers and logs nothing for the cancelled requests of the context being released', async () => {
+    const released = engineWith(TRACE_SCRIPT);
+    const releasedTraces = postsTagged(released, 'trace');
+    await released.start({});
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await released._jsContext.evaluateScript(`send({ url: "${server.origin}/slow/released" });`);
+      await vi.waitFor(() => expect(server.received.some((request) => request.url === '/slow/released')).toBe(true));
+      const calls = vi.spyOn(released._jsContext, 'invokeJSFunc');
+      await released.stop();
+      await vi.waitFor(() => expect(calls.mock.calls.map(([func]) => func)).toContain('onWxRequestFail'));
+      await Promise.allSettled(calls.mock.results.map((result) => result.value as Promise<void>));
+      await Promise.resolve();
+      expect({ traces: releasedTraces, errors: errors.mock.calls }).toEqual({ traces: [], errors: [] });
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });

@@ -1,6 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosRequestHeaders, type RawAxiosResponseHeaders } from 'axios';
-import { Exception } from '../../platform/errors';
-import { networkAddress } from '../../platform/services/network_address';
+import { outsideAddress } from '../../platform/services/network_address';
 import type { Preferences } from '../../platform/services/preferences';
 import { textForm, type JsonMap } from '../../platform/wire_values';
 import { decodeBase64 } from '../../platform/base64';
@@ -47,16 +46,11 @@ function requestBody(header: JsonMap, data: unknown): unknown {
 }
 
 // Scripts name the addresses themselves: only absolute http(s) ones, and never the host page's own
-// origin, whose cookies the browser would send with the request and whose answers the script would read.
+// server by any spelling, whose cookies the browser would send with the request and whose answers the script would read.
 function scriptClient(): AxiosInstance {
   const client = axios.create({ headers: { 'user-agent': `axios/${axios.VERSION}` } });
   client.interceptors.request.use((config) => {
-    const address = networkAddress(config.url ?? '');
-    const pageOrigin = (globalThis as { location?: { origin?: string } }).location?.origin;
-    if (pageOrigin !== undefined && new URL(address).origin === pageOrigin) {
-      throw new Exception(`A mini app cannot reach the host page's origin: ${address}`);
-    }
-    config.url = address;
+    config.url = outsideAddress(config.url ?? '');
     return config;
   });
   return client;

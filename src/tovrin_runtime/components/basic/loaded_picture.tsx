@@ -1,4 +1,4 @@
-import { networkAddress } from '../../../platform/services/network_address';
+import { outsideAddress } from '../../../platform/services/network_address';
 import type { ReactNode } from 'react';
 import { errorText, Exception } from '../../../platform/errors';
 import { mount } from '../../../platform/ui/components/component_host';
@@ -143,6 +143,8 @@ async function loadPicture(source: PictureSource, signal: AbortSignal): Promise<
   const loaded = await fetchPicture(source, signal);
   try {
     const image = new Image();
+    // Without crossorigin, so servers that send no cross-origin headers still serve their pictures.
+    image.referrerPolicy = 'no-referrer';
     image.src = loaded.url;
     await image.decode();
     return { ...loaded, natural: { width: image.naturalWidth, height: image.naturalHeight } };
@@ -172,7 +174,7 @@ async function readMiniAppFile(packageId: string, path: string): Promise<Uint8Ar
 }
 
 async function fetchAddress({ url, headers, svg }: Extract<PictureSource, { kind: 'address' }>, signal: AbortSignal): Promise<Fetched> {
-  const address = networkAddress(url);
+  const address = outsideAddress(url);
   // Without headers the browser loads the address itself, which needs no cross-origin permission.
   if (!svg && Object.keys(headers).length === 0) return { url: address, owned: false };
   const response = await fetch(address, { headers, signal, credentials: 'omit', referrerPolicy: 'no-referrer' });

@@ -115,7 +115,7 @@ export function pictureView(url: string, look: PictureLook, natural: Size | null
   const hidden = look.excludeFromSemantics || undefined;
 
   if (objectFit !== null) {
-    const image = <img src={url} alt={alt} aria-hidden={hidden} draggable={false} onLoad={loaded} className={mirrored} style={imageStyle(objectFit, look.alignment, look.filterQuality)} />;
+    const image = <img src={url} alt={alt} aria-hidden={hidden} draggable={false} referrerPolicy="no-referrer" onLoad={loaded} className={mirrored} style={imageStyle(objectFit, look.alignment, look.filterQuality)} />;
     return layoutBox({ layout, style: hitTarget, hashCode, children: sheet === null ? image : <>{sheet}{image}</> });
   }
   const position = cssAlignment(look.alignment);
@@ -132,7 +132,7 @@ export function pictureView(url: string, look: PictureLook, natural: Size | null
     children: (
       <>
         {sheet}
-        <img src={url} alt={alt} aria-hidden={hidden} draggable={false} onLoad={loaded} style={hiddenImageStyle} />
+        <img src={url} alt={alt} aria-hidden={hidden} draggable={false} referrerPolicy="no-referrer" onLoad={loaded} style={hiddenImageStyle} />
         <div className={mirrored} style={layer} />
       </>
     ),
