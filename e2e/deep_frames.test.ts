@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { packVyq } from '../dev/packer/vyq_packer';
-import { collectProblems, sharedBrowser } from './support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { sharedBrowser } from './support/browser';
+import { openMiniAppPage } from './support/mini_app_page';
 
 // A mini app in a real script context sends frames and differences nested thousands of levels
 // deep. Each must fail into the build-error placeholder (or, for a difference, change nothing)
@@ -52,18 +52,8 @@ let problems: string[];
 const text = (label: string) => page.getByText(label, { exact: true });
 const placeholder = () => page.locator('[data-build-error]');
 
-function call(name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(`import('/e2e/pages/router_routes.tsx').then((m) => m.${name}(...${JSON.stringify(args)}))`);
-}
-
 beforeAll(async () => {
-  page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  problems = collectProblems(page);
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
-  const archive = await packVyq({ 'main.plov.js': new TextEncoder().encode(SCRIPT) });
-  await call('openMiniApp', [...archive]);
-  await text('ready').waitFor();
+  ({ page, problems } = await openMiniAppPage(browser, SCRIPT, 'ready'));
 });
 
 describe('deep trees from a mini app in Chromium', () => {

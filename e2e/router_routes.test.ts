@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { packVyq } from '../dev/packer/vyq_packer';
-import { collectProblems, sharedBrowser } from './support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { sharedBrowser } from './support/browser';
+import { openMiniAppPage } from './support/mini_app_page';
 
 // A small mini app, packed here, runs in a real script context: its entry page opens a second
 // page, which opens a bottom sheet and a dialog; the script pops the page and a sheet, the user
@@ -70,14 +70,7 @@ function call(name: string, ...args: unknown[]): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  problems = collectProblems(page);
-  // The blank page names no icon, and the browser's guess at one is no fault of the mini app.
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
-  const archive = await packVyq({ 'main.plov.js': new TextEncoder().encode(SCRIPT) });
-  await call('openMiniApp', [...archive]);
-  await text('open page').waitFor();
+  ({ page, problems } = await openMiniAppPage(browser, SCRIPT, 'open page'));
 });
 
 
