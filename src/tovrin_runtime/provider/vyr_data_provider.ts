@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosRequestHeaders, type RawAxiosResponseHeaders } from 'axios';
+import { withBoundedAnswer } from '../../platform/services/bounded_answer';
 import { outsideAddress } from '../../platform/services/network_address';
 import type { Preferences } from '../../platform/services/preferences';
 import { textForm, type JsonMap } from '../../platform/wire_values';
@@ -56,9 +57,14 @@ function scriptClient(): AxiosInstance {
   return client;
 }
 
+/** The default of `VyrDataProvider.maxAnswerBytes`: 32 MiB. */
+export const DEFAULT_MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+
 /** Performs a mini app's script HTTP requests and opens its preference store; one per engine. */
 export class VyrDataProvider {
   private static client: AxiosInstance | null = null;
+  /** The largest answer a script's request may have, in bytes; a larger one fails while it is read. */
+  static maxAnswerBytes = DEFAULT_MAX_ANSWER_BYTES;
 
   /** The process's one HTTP client, made at first use; file transfers use it too. */
   static get httpClient(): AxiosInstance {
@@ -81,14 +87,14 @@ export class VyrDataProvider {
   async makeHttpRequest(request: VyrHttpRequest): Promise<VyrHttpResponse> {
     const signal = _cancelTokens.add(request.seqId);
     try {
-      const response = await VyrDataProvider.httpClient.request<ArrayBuffer | null>({
+      const response = await withBoundedAnswer(VyrDataProvider.maxAnswerBytes, { signal }, (bounded) => VyrDataProvider.httpClient.request<ArrayBuffer | null>({
         url: request.url,
         method: request.method,
         headers: request.header as RawAxiosRequestHeaders,
         data: requestBody(request.header, request.data),
         responseType: 'arraybuffer',
-        signal,
-      });
+        ...bounded,
+      }));
       return {
         statusCode: response.status ?? 0,
         header: joinedHeaders(response.headers),

@@ -1,6 +1,7 @@
 import { DEFAULT_MAX_PACKAGE_BYTES } from '../../platform/native/verify_package';
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { errorText } from '../../platform/errors';
+import { withBoundedAnswer } from '../../platform/services/bounded_answer';
 import { FilePath } from '../../platform/services/file_system';
 import { expectMap, isJsonMap, ownValue, type JsonMap } from '../../platform/wire_values';
 import { readEnvelope } from './internal/answer_envelope';
@@ -126,14 +127,14 @@ export class MarketService {
     const target = FilePath.parse(savePath);
     let response: AxiosResponse<ArrayBuffer>;
     try {
-      response = await MarketService.httpClient.get<ArrayBuffer>(MarketPath.packageFile + encodeURIComponent(fileId), {
+      // No package is larger than the verifier takes: a larger answer is stopped while it arrives.
+      const onDownloadProgress = (progress: AxiosProgressEvent) => onReceiveProgress(progress.loaded, progress.total ?? -1);
+      response = await withBoundedAnswer(DEFAULT_MAX_PACKAGE_BYTES, { onDownloadProgress }, (bounded) => MarketService.httpClient.get<ArrayBuffer>(MarketPath.packageFile + encodeURIComponent(fileId), {
         responseType: 'arraybuffer',
-        // No package is larger than the verifier takes: a larger answer is refused before it is all in memory.
-        maxContentLength: DEFAULT_MAX_PACKAGE_BYTES,
         maxRedirects: 0,
         validateStatus: (status) => status < 500,
-        onDownloadProgress: (progress) => onReceiveProgress(progress.loaded, progress.total ?? -1),
-      });
+        ...bounded,
+      }));
     } catch (error) {
       if (isRefusal(error)) throw new UnauthorizedException();
       throw error;
