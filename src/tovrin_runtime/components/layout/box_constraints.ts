@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { EdgeInsets } from '../values/edge_insets';
 import type { Size } from '../values/geometry';
 
@@ -140,16 +139,6 @@ export class BoxConstraints {
 
   equals(other: BoxConstraints | null): boolean {
     return other !== null && (other === this || (other.minWidth === this.minWidth && other.maxWidth === this.maxWidth && other.minHeight === this.minHeight && other.maxHeight === this.maxHeight));
-  }
-
-  /** The CSS bounds that let the browser size content inside these constraints (unbounded sides set none). */
-  css(): CSSProperties {
-    return {
-      minWidth: this.minWidth,
-      maxWidth: this.hasBoundedWidth ? this.maxWidth : 'none',
-      minHeight: this.minHeight,
-      maxHeight: this.hasBoundedHeight ? this.maxHeight : 'none',
-    };
   }
 
   toString(): string {
