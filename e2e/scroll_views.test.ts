@@ -48,6 +48,20 @@ const frames = (count: number) => page.evaluate((n) => new Promise<void>((resolv
   next(n);
 }), count);
 const builtRows = () => page.evaluate(() => document.querySelectorAll('[data-app="long"] [data-hash-code^="4"]').length);
+// Scrolls the view `step` pixels a frame from where it is to its end; answers the most elements matching `built` seen on the way.
+const scrollToEnd = (hashCode: number, built: string, step: number) => page.evaluate(([code, selector, by]) => new Promise<number>((resolve) => {
+  const scroller = document.querySelector(`[data-hash-code="${code}"]`)!;
+  let most = 0;
+  const next = () => {
+    most = Math.max(most, document.querySelectorAll(selector).length);
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight) resolve(most);
+    else {
+      scroller.scrollTop += by;
+      requestAnimationFrame(next);
+    }
+  };
+  next();
+}), [hashCode, built, step] as const);
 
 beforeAll(async () => {
   page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -214,16 +228,104 @@ describe('a list of 10,000 rows in Chromium', () => {
   });
   afterAll(() => call('closeApp', 'long'));
 
-  it('builds only the rows near the visible part, also after a jump to the middle, and keeps each built row when it scrolls back', async () => {
+  it('builds only the rows near the visible part, also after a jump to the middle', async () => {
     expect(await builtRows()).toBeLessThan(60);
     expect(await page.getByText('row 40000', { exact: true }).isVisible()).toBe(true);
-    await page.evaluate(() => ((document.querySelector('[data-hash-code="40002"]') as HTMLElement & { mark?: string }).mark = 'kept'));
     await setScroll(4, 5000 * 50);
     await expect.poll(() => page.getByText('row 45000', { exact: true }).isVisible()).toBe(true);
-    expect(await builtRows()).toBeLessThan(120);
+    expect(await builtRows()).toBeLessThan(60);
     await setScroll(4, 0);
-    await frames(2);
-    expect(await page.evaluate(() => (document.querySelector('[data-hash-code="40002"]') as HTMLElement & { mark?: string }).mark)).toBe('kept');
+    await expect.poll(() => page.getByText('row 40000', { exact: true }).isVisible()).toBe(true);
+  });
+
+  it('scrolled end to end keeps at most the cache extent built, and the state of a row that asks to be kept alive (focus inside)', async () => {
+    type Marked = HTMLElement & { mark?: string };
+    await page.evaluate(() => {
+      const asking = document.querySelector('[data-hash-code="40002"]') as Marked;
+      asking.mark = 'kept';
+      asking.tabIndex = 0;
+      asking.focus();
+      (document.querySelector('[data-hash-code="40003"]') as Marked).mark = 'dropped';
+    });
+    // 400 px visible and 250 px of cache extent each side, 50 px rows: 18 rows and the two cut at the edges,
+    // the focused row, and the list itself.
+    const most = await scrollToEnd(4, '[data-app="long"] [data-hash-code^="4"]', 3000);
+    expect(most).toBeLessThanOrEqual(22);
+    await expect.poll(() => page.getByText('row 49999', { exact: true }).isVisible()).toBe(true);
+    expect((await scrollOf(4)).height).toBe(10_000 * 50);
+    await setScroll(4, 0);
+    await expect.poll(() => page.getByText('row 40003', { exact: true }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => ['40002', '40003'].map((code) => (document.querySelector(`[data-hash-code="${code}"]`) as Marked).mark ?? null))).toEqual(['kept', null]);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-hash-code'))).toBe('40002');
+  });
+});
+
+describe('long grids, slivers and corrected estimates in Chromium', () => {
+  const cells = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
+  const tallRow = (hashCode: number): Node => ({ ...box(300, 80, text(hashCode + 1_000_000, `tall ${hashCode}`), hashCode), constraints: { w: 300, h: 50 } });
+  afterAll(() => call('closeApp', 'long views'));
+
+  beforeAll(async () => {
+    await call('showApp', 'long views', [
+      box(390, 400, { name: 'grid_view', hashCode: 71, attributes: { ...behaviours, gridDelegate: { type: 'SliverGridDelegateWithFixedCrossAxisCount', crossAxisCount: 3, childAspectRatio: 2 } }, children: cells(710_000, 3000) }),
+      box(390, 400, customScrollView(72, [header(720, false), sliverList(730_000, 3000)])),
+      box(390, 400, { name: 'list_view', hashCode: 73, attributes: behaviours, children: Array.from({ length: 3000 }, (_, i) => tallRow(740_000 + i)) }),
+    ]);
+    await frames(3);
+  });
+
+  // Cells of 130 by 65: 900 px of visible part and cache extent take 14 rows of 3 and the two cut at the edges.
+  it.each([
+    ['a grid view', 71, 3 * 16, 3000 * 65 / 3],
+    ['a sliver list after a header', 72, 20, 56 + 3000 * 50],
+  ])('builds at most the cache extent of %s scrolled end to end, and reaches its end', async (_, hashCode, bound, extent) => {
+    const most = await scrollToEnd(hashCode, `[data-hash-code="${hashCode}"] [data-index]`, 1200);
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(bound);
+    expect((await scrollOf(hashCode)).height).toBe(extent);
+    expect(await page.getByText(`row ${hashCode === 71 ? 712999 : 732999}`, { exact: true }).isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['honours a row\'s own ask to be kept alive, and drops the row after it', 'asking', false, [true, false]],
+    ['drops a focused row of a sliver list without automatic keep-alives', 'no keep-alives', true, [false]],
+  ])('%s', async (_, app, focus, kept) => {
+    type Marked = Element & { mark?: string };
+    if (app === 'asking') await call('showAskingRows', app, 2000, [2]);
+    else await call('showApp', app, [box(390, 400, customScrollView(8, [{ ...sliverList(80_001, 2000), attributes: { addAutomaticKeepAlives: false } }]))]);
+    const codes = kept.map((_, i) => 80_002 + i);
+    await page.evaluate(([marked, focused]) => marked.forEach((code) => {
+      const row = document.querySelector(`[data-hash-code="${code}"]`) as HTMLElement & { mark?: string };
+      row.mark = 'built first';
+      row.tabIndex = 0;
+      if (focused) row.focus();
+    }), [codes, focus] as const);
+    expect(await scrollToEnd(8, `[data-app="${app}"] [data-index]`, 3000)).toBeLessThanOrEqual(22);
+    await setScroll(8, 0);
+    await expect.poll(() => page.evaluate((code) => document.querySelector(`[data-hash-code="${code}"]`) !== null, codes[codes.length - 1])).toBe(true);
+    const marks = await page.evaluate((marked) => marked.map((code) => (document.querySelector(`[data-hash-code="${code}"]`) as Marked).mark === 'built first'), codes);
+    expect(marks).toEqual(kept);
+    await call('closeApp', app);
+  });
+
+  it('keeps the row at the top where it is when rows above it turn out taller than their estimate', async () => {
+    const view = (await rect(73))!;
+    // The rows laid out at the start were taller than estimated too: the middle is further on than 50 px a row.
+    await setScroll(73, 1000 * 50);
+    await frames(5);
+    // The row across the view's top edge (found by its box: the view lies below the page's visible part).
+    const topRow = () => page.evaluate((top) => Number(Array.from(document.querySelectorAll('[data-hash-code="73"] [data-hash-code^="74"]'))
+      .find((found) => { const { y, height } = found.getBoundingClientRect(); return y <= top && top < y + height; })?.getAttribute('data-hash-code')), view.y + 1);
+    const anchor = await topRow();
+    expect(anchor).toBeGreaterThan(740_900);
+    const at = (await rect(anchor))!.y;
+    for (let step = 1; step <= 6; step += 1) {
+      await setScroll(73, (await scrollOf(73)).top - 100);
+      await frames(3);
+      expect((await rect(anchor))!.y, `after ${step * 100} px up`).toBe(at + step * 100);
+    }
+    // The rows built above were laid out at 80 px, not the 50 their constraints gave.
+    expect((await rect(anchor - 1))!.height).toBe(80);
   });
 });
 

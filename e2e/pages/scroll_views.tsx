@@ -6,9 +6,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import { mount } from '../../src/platform/ui/components/component_host';
 import { State, StatefulComponent } from '../../src/platform/ui/components/stateful_component';
 import type { JsonMap } from '../../src/platform/wire_values';
-import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
+import { layoutBox, layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
 import { passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';
 import { flushLayout } from '../../src/tovrin_runtime/components/layout/layout_owner';
+import { LazyBlockList, useKeepAlive } from '../../src/tovrin_runtime/components/layout/lazy_block_list';
+import { ScrollViewport } from '../../src/tovrin_runtime/components/layout/scroll_viewport';
+import { SizedLayout } from '../../src/tovrin_runtime/components/layout/single_child_layouts';
+import { LineTrack } from '../../src/tovrin_runtime/components/scroll/lazy_children';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 
 const apps = new Map<string, { engine: VyrEngine | null; root: Root; element: HTMLElement }>();
@@ -50,6 +54,31 @@ export function showApp(name: string, nodes: JsonMap[]): void {
   const root = createRoot(element);
   apps.set(name, { engine: null, root, element });
   flushSync(() => root.render(mount(new Screen(name, nodes))));
+  flushLayout();
+}
+
+function AskingRow({ index, asks }: { index: number; asks: boolean }): ReactNode {
+  useKeepAlive(asks);
+  return layoutBox({ layout: new SizedLayout(null, 50), hashCode: 80_000 + index });
+}
+
+/**
+ * Shows, outside any engine, a 400 px high list (hash code 8) of `count` rows 50 px high (hash
+ * codes from 80,000), of which those at `asking` ask to be kept alive.
+ */
+export function showAskingRows(name: string, count: number, asking: number[]): void {
+  const track = new LineTrack(Array.from({ length: count }, () => null), null, false);
+  const renderChild = (index: number) => <AskingRow index={index} asks={asking.includes(index)} />;
+  const list = (
+    <ScrollViewport horizontal={false} reverse={false} physics={null} sizing="room" dismissKeyboardOnDrag={false} cacheExtent={null} hashCode={8}>
+      <LazyBlockList track={track} renderChild={renderChild} keepAlive hashCode={null} />
+    </ScrollViewport>
+  );
+  const element = document.body.appendChild(document.createElement('div'));
+  element.dataset.app = name;
+  const root = createRoot(element);
+  apps.set(name, { engine: null, root, element });
+  flushSync(() => root.render(layoutRoot({ room: looseRoom, limit: screenSize, layout: new SizedLayout(390, 400), children: list })));
   flushLayout();
 }
 

@@ -86,7 +86,7 @@ export function ScrollViewport(props: ScrollViewportProps): ReactElement {
   });
 }
 
-// An extent an observer's margin cannot take (NaN, infinite) is the default one; one below nothing is nothing.
+// An extent that is no length (NaN, infinite) is the default one; one below nothing is nothing.
 function usableCacheExtent(extent: number | null): number {
   return extent !== null && Number.isFinite(extent) ? Math.max(0, extent) : DEFAULT_CACHE_EXTENT;
 }

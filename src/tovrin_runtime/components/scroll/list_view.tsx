@@ -23,7 +23,7 @@ export function scrollingChildren(view: ComponentView, context: BuildContext, la
 
 /**
  * "list_view": the children in a scrolling line; only those near the visible part are built, and
- * each keeps its state once built.
+ * those that ask to be kept alive (focus inside, `useKeepAlive`) keep their state when they scroll away.
  */
 export class _ListView extends ComponentView {
   override builder(context: BuildContext): ReactNode {

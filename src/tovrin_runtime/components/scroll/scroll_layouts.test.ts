@@ -3,8 +3,6 @@ import type { Size } from '../values/geometry';
 import { BoxConstraints } from '../layout/box_constraints';
 import type { BoxLayout, LayoutBoxNode, LayoutChild } from '../layout/layout_node';
 import { HeaderLayout, LineLayout, ViewportLayout, type ViewportSizing } from '../layout/viewport_layouts';
-import { lenientGridDelegate } from './grid_delegate';
-import { GridBlockLayout, GridBlocksLayout } from './grid_layouts';
 
 // The scrolling layouts on a tree of fake boxes: each records what it was handed and where it
 // was placed, so positions can be read back in the coordinates of the tree's top.
@@ -115,54 +113,5 @@ describe('lines of children', () => {
     const child = leaf(5, 5);
     const header = boxed(new HeaderLayout(false, extent, pinned), [child]);
     expect([header.layOut(c(390, 390, 0, Infinity)), child.size]).toEqual([{ width: 390, height: length }, { width: 390, height: length }]);
-  });
-});
-
-describe('grids of blocks', () => {
-  // Twelve cells in blocks of five, three to a row: blocks start and end inside rows.
-  function grid(delegate: Record<string, unknown>, horizontal: boolean, reverse: boolean, built = true) {
-    const layout = lenientGridDelegate({ type: 'SliverGridDelegateWithFixedCrossAxisCount', ...delegate });
-    const cells = Array.from({ length: 12 }, () => leaf(1, 1));
-    const blocks = [0, 5, 10].map((first) => boxed(new GridBlockLayout(layout, horizontal, reverse, first, Math.min(5, 12 - first), built), built ? cells.slice(first, first + 5) : []));
-    const root = boxed(new GridBlocksLayout(layout, horizontal, reverse), blocks);
-    const size = root.layOut(horizontal ? c(0, Infinity, 390, 390) : c(390, 390, 0, Infinity));
-    return { size, cells, blocks };
-  }
-  const spaced = { crossAxisCount: 3, mainAxisSpacing: 4, crossAxisSpacing: 6, childAspectRatio: 2 };
-  // Cells of (390 - 2 * 6) / 3 = 126 across by 63 along, rows 67 apart: four rows, 4 * 67 - 4 long.
-  const across = (i: number) => (i % 3) * 132;
-  const along = (i: number) => Math.floor(i / 3) * 67;
-
-  it.each<[string, boolean, boolean, (i: number) => [number, number], Size]>([
-    ['row by row from the top, each cell at its line', false, false, (i) => [across(i), along(i)], { width: 390, height: 264 }],
-    ['reversed, the first row at the bottom', false, true, (i) => [across(i), 264 - along(i) - 63], { width: 390, height: 264 }],
-    ['horizontal, column by column from the left', true, false, (i) => [along(i), across(i)], { width: 264, height: 390 }],
-    ['horizontal and reversed, the first column at the right', true, true, (i) => [264 - along(i) - 63, across(i)], { width: 264, height: 390 }],
-  ])('places the cells %s', (_, horizontal, reverse, at, size) => {
-    const laid = grid(spaced, horizontal, reverse);
-    expect(laid.size).toEqual(size);
-    expect(laid.cells.map(origin)).toEqual(laid.cells.map((_, i) => at(i)));
-    expect(laid.cells.every((cell) => cell.asked.every((each) => each.isTight) && cell.size.width === (horizontal ? 63 : 126))).toBe(true);
-  });
-
-  it('lays out stand-in blocks over the rows their cells will take', () => {
-    const laid = grid(spaced, false, false, false);
-    expect(laid.blocks.map((block) => [origin(block)[1], block.size.height])).toEqual([[0, 130], [67, 197], [201, 63]]);
-  });
-
-  it('fits as many lines of a largest extent as the cross extent needs', () => {
-    const delegate = lenientGridDelegate({ type: 'SliverGridDelegateWithMaxCrossAxisExtent', maxCrossAxisExtent: 100 });
-    const cells = Array.from({ length: 5 }, () => leaf(1, 1));
-    const root = boxed(new GridBlocksLayout(delegate, false, false), [boxed(new GridBlockLayout(delegate, false, false, 0, 5, true), cells)]);
-    expect(root.layOut(c(390, 390, 0, Infinity))).toEqual({ width: 390, height: 195 });
-    expect(cells.map(origin)).toEqual([[0, 0], [97.5, 0], [195, 0], [292.5, 0], [0, 97.5]]);
-  });
-
-  it('keeps every size finite for a largest extent too small to count lines by', () => {
-    const delegate = lenientGridDelegate({ type: 'SliverGridDelegateWithMaxCrossAxisExtent', maxCrossAxisExtent: 1e-320 });
-    const cell = leaf(1, 1);
-    const root = boxed(new GridBlocksLayout(delegate, false, false), [boxed(new GridBlockLayout(delegate, false, false, 0, 1, true), [cell])]);
-    const size = root.layOut(c(390, 390, 0, Infinity));
-    expect([size, cell.size].flatMap(({ width, height }) => [width, height]).every(Number.isFinite)).toBe(true);
   });
 });

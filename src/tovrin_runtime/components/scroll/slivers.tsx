@@ -15,7 +15,7 @@ import { LazyChildren } from './lazy_children';
 import { childNodes } from './scroll_attributes';
 
 // The list-of-children delegate's keys, read from `attributes` (a sliver list) or from
-// `attributes.delegate` (a sliver grid). Automatic keep-alives keep each built child's state;
+// `attributes.delegate` (a sliver grid). Automatic keep-alives keep the children that ask for it;
 // repaint boundaries and semantic indexes have no counterpart in the page, but are checked.
 function readChildDelegate(map: JsonMap): { keepAlive: boolean } {
   const keepAlive = exceptionChecks.optionalBool(ownValue(map, 'addAutomaticKeepAlives'), 'addAutomaticKeepAlives') ?? true;
