@@ -152,6 +152,18 @@ describe('the launch road in Chromium', () => {
     await expect.poll(closeRequests).toBe('the module asked to be closed (4)');
   });
 
+  it('shows the detail error with "Retry" and "Back" for an app detail that cannot be read, and names the cause in the console', async () => {
+    market.answerNext('detail', { status: 200, body: new TextEncoder().encode('<html>') });
+    await launch();
+    await page.getByRole('alert').filter({ hasText: 'GetDetailException: Has an error when get detail mini app!' }).waitFor({ timeout: 10000 });
+    expect(await page.locator('[data-mini-app-error] button').allTextContents()).toEqual(['Retry', 'Back']);
+    expect(problems.splice(0)).toEqual([expect.stringMatching(/^app detail of dev\.sample\.miniapp: TypeError: /)]);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => card().textContent(), { timeout: 20000 }).toBe('Tap this card');
+    await closeTopPage();
+    await expect.poll(closeRequests).toBe('the module asked to be closed (5)');
+  });
+
   it('runs without page errors', () => {
     expect(problems).toEqual([]);
   });

@@ -38,6 +38,11 @@ function isProgrammingError(error: unknown): boolean {
   return [TypeError, RangeError, ReferenceError, SyntaxError, EvalError].some((kind) => error instanceof kind);
 }
 
+/** The whole percentage of a download that reports `received` of `total` bytes, rounded down; null when the total is not told. */
+export function downloadPercent(received: number, total: number): number | null {
+  return total > 0 ? Math.trunc((received * 100) / total) : null;
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -134,10 +139,11 @@ export class _VyrMiniAppPageState extends State<VyrMiniAppPage> {
     const status = await market.checkDownloadedApp(app.version, app.packageId);
     this.version = app.version;
     const onProgress = (received: number, total: number) => {
+      const percent = downloadPercent(received, total);
       // A total the server did not tell gives no percentage.
-      if (total <= 0) return;
+      if (percent === null) return;
       this.setStateCallback(() => {
-        this.percent = Math.trunc((received * 100) / total);
+        this.percent = percent;
       });
     };
     this.vyqPath = (await market.getVyqPath(app, onProgress, status, this.version)) ?? null;

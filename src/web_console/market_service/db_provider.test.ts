@@ -71,4 +71,47 @@ describe('DBProvider', () => {
     await expect(db.database).rejects.toThrow('Has an exception when init database!');
     expect(await device.fileSystem.readText(dbFile)).toContain('somebody');
   });
+
+  describe('shared by several writers (tabs, workers)', () => {
+    const other = new DBProvider();
+    afterEach(() => other.dispose());
+
+    it('keeps the rows of both when two writers that opened the file earlier record at once', async () => {
+      await Promise.all([db.database, other.database]);
+      await Promise.all([db.newApp('a', '1'), other.newApp('b', '1'), db.newApp('c', '1')]);
+      await other.deleteAppVersion('c', '1');
+      expect(await rows()).toEqual([['a', '1', 0], ['b', '1', 0]]);
+      expect((await other.getActiveApp('a'))?.version).toBe('1');
+      await db.dispose();
+      expect(await rows()).toEqual([['a', '1', 0], ['b', '1', 0]]);
+    });
+
+    it('reads what another writer recorded since its own last read', async () => {
+      expect(await db.getApps('a')).toBeUndefined();
+      await other.newApp('a', '1');
+      await other.newApp('a', '2');
+      expect((await db.getApps('a'))?.map((app) => app.version)).toEqual(['1', '2']);
+      expect((await db.getActiveApp('a'))?.version).toBe('2');
+    });
+
+    it('runs every operation, reads too, while holding its lock', async () => {
+      let held = 0;
+      const outside: string[] = [];
+      const locked = new DBProvider(async (name, work) => {
+        held += 1;
+        try {
+          return await work();
+        } finally {
+          held -= 1;
+          outside.push(name);
+        }
+      });
+      await locked.newApp('a', '1');
+      await locked.getActiveApp('a');
+      await locked.deleteAppVersion('a', '1');
+      expect(outside).toEqual(['MiniApp.db', 'MiniApp.db', 'MiniApp.db']);
+      expect(held).toBe(0);
+      await locked.dispose();
+    });
+  });
 });

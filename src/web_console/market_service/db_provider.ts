@@ -2,6 +2,7 @@ import type { Database, SqlValue } from 'sql.js';
 import { Exception } from '../../platform/errors';
 import { FilePath } from '../../platform/services/file_system';
 import { AtomicFile } from './internal/atomic_file';
+import { sharedLock, type ExclusiveLock } from './internal/exclusive_lock';
 import { marketPlatform } from './market_platform';
 import { App } from './models/app';
 
@@ -24,26 +25,37 @@ const { table, packageId: PACKAGE, version: VERSION, status: STATUS } = CacheSch
 interface OpenDatabase {
   database: Database;
   file: AtomicFile;
+  /** The file's contents this copy was read from or last wrote. */
+  stored: Uint8Array;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
+  return true;
 }
 
 /**
  * The cache database of installed package versions: SQLite in WebAssembly, kept in the documents
- * folder as "MiniApp.db" and written back whole (and atomically) after every change. Rows come
+ * folder as "MiniApp.db". Several tabs and workers of the host share the file, so every operation
+ * runs under one lock across them and first re-reads the file when another writer has changed it;
+ * a change writes the file back whole (and atomically) before the lock is released. Rows come
  * back in the order they were recorded, which pruning relies on.
  */
 export class DBProvider {
   /** The process-wide provider. */
   static readonly db = new DBProvider();
 
-  private opened: Promise<OpenDatabase> | null = null;
-  // Writes go to the file one after another, each with the contents at its turn.
-  private writes: Promise<void> = Promise.resolve();
+  private copy: OpenDatabase | null = null;
   // Operations under way, which a dispose lets finish.
   private readonly running = new Set<Promise<unknown>>();
 
-  /** The database, opened on first use. */
+  /** `lock` keeps one operation on the file at a time among everyone who shares it. */
+  constructor(private readonly lock: ExclusiveLock = sharedLock()) {}
+
+  /** The database as the file now holds it, opened on first use. */
   get database(): Promise<Database> {
-    return this.open().then((opened) => opened.database);
+    return this.run((database) => database, false);
   }
 
   /** Opens <documents>/MiniApp.db, creating it with its table; fails with "Has an exception when init database!". */
@@ -57,12 +69,13 @@ export class DBProvider {
         const database = new SQL.Database(stored);
         // A file that is not a SQLite database fails here rather than at the first query.
         database.exec('SELECT count(*) FROM sqlite_master');
-        return { database, file };
+        return { database, file, stored };
       }
       const database = new SQL.Database();
       database.exec(`CREATE TABLE ${table} (${PACKAGE} TEXT, ${VERSION} TEXT, ${STATUS} INTEGER); PRAGMA user_version = ${CacheSchema.schemaVersion};`);
-      await file.write(database.export());
-      return { database, file };
+      const created = database.export();
+      await file.write(created);
+      return { database, file, stored: created };
     } catch (error) {
       console.log(`cache database: ${String(error)}`);
       throw new Exception('Has an exception when init database!');
@@ -71,7 +84,7 @@ export class DBProvider {
 
   /** Records `version` as the package's active version; the one active before becomes older. */
   newApp(packageId: string, version: string): Promise<void> {
-    return this.change((database) => {
+    return this.run((database) => {
       database.exec('BEGIN');
       try {
         database.run(`UPDATE ${table} SET ${STATUS} = ? WHERE ${PACKAGE} = ?`, [OLDER, packageId]);
@@ -81,7 +94,7 @@ export class DBProvider {
         database.exec('ROLLBACK');
         throw error;
       }
-    });
+    }, true);
   }
 
   /** Every recorded version of the package, oldest first; undefined when there is none. */
@@ -104,61 +117,60 @@ export class DBProvider {
 
   /** Forgets a recorded version. */
   deleteAppVersion(packageId: string, version: string): Promise<void> {
-    return this.change((database) => {
+    return this.run((database) => {
       database.run(`DELETE FROM ${table} WHERE ${PACKAGE} = ? AND ${VERSION} = ?`, [packageId, version]);
-    });
+    }, true);
   }
 
   /** Lets the operations under way finish, then closes the database; the next use opens it again. Safe to call twice. */
   async dispose(): Promise<void> {
-    const opened = this.opened;
-    this.opened = null;
     await Promise.allSettled(this.running);
-    await this.writes;
-    (await opened?.catch(() => null))?.database.close();
+    this.copy?.database.close();
+    this.copy = null;
   }
 
-  private open(): Promise<OpenDatabase> {
-    if (this.opened === null) {
-      const opening = this.initDB();
-      opening.catch(() => {
-        if (this.opened === opening) this.opened = null;
-      });
-      this.opened = opening;
-    }
-    return this.opened;
-  }
-
-  /** Applies `edit` to the database, then writes the file. */
-  private change(edit: (database: Database) => void): Promise<void> {
-    return this.tracked(this.open().then((opened) => {
-      edit(opened.database);
-      return this.save(opened);
-    }));
-  }
-
-  private tracked<T>(operation: Promise<T>): Promise<T> {
+  /** Runs `use` on the current contents under the lock; with `writes`, then stores them. */
+  private run<T>(use: (database: Database) => T, writes: boolean): Promise<T> {
+    const operation = this.lock(CacheSchema.fileName, async () => {
+      const opened = await this.current();
+      const result = use(opened.database);
+      if (writes) {
+        const contents = opened.database.export();
+        await opened.file.write(contents);
+        opened.stored = contents;
+      }
+      return result;
+    });
     this.running.add(operation);
     const settled = () => this.running.delete(operation);
     operation.then(settled, settled);
     return operation;
   }
 
-  private async select(where: string, values: SqlValue[]): Promise<Record<string, SqlValue>[]> {
-    const { database } = await this.tracked(this.open());
-    const statement = database.prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY rowid`, values);
-    try {
-      const rows: Record<string, SqlValue>[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
-      return rows;
-    } finally {
-      statement.free();
+  /** This copy while the file still holds what it read or wrote; else the file read afresh. Runs under the lock. */
+  private async current(): Promise<OpenDatabase> {
+    const copy = this.copy;
+    if (copy !== null) {
+      const stored = await copy.file.read();
+      if (stored !== null && sameBytes(stored, copy.stored)) return copy;
+      // Another tab or worker wrote the file since: its contents replace this copy.
+      copy.database.close();
+      this.copy = null;
     }
+    this.copy = await this.initDB();
+    return this.copy;
   }
 
-  private save({ database, file }: OpenDatabase): Promise<void> {
-    const write = this.writes.then(() => file.write(database.export()));
-    this.writes = write.catch(() => {});
-    return write;
+  private async select(where: string, values: SqlValue[]): Promise<Record<string, SqlValue>[]> {
+    return this.run((database) => {
+      const statement = database.prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY rowid`, values);
+      try {
+        const rows: Record<string, SqlValue>[] = [];
+        while (statement.step()) rows.push(statement.getAsObject());
+        return rows;
+      } finally {
+        statement.free();
+      }
+    }, false);
   }
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SandboxMarket } from '../../../dev/market/sandbox_market';
+import type { CannedAnswer, SandboxMarket } from '../../../dev/market/sandbox_market';
 import { signInTo, startSandbox, useTemporaryDevice } from '../../../dev/market/test_support/market_fixture';
 import { MethodChannel, PlatformException, platformMessenger } from '../../platform/channels';
 import { registerPackageVerifier } from '../../platform/native/verify_package';
@@ -30,11 +30,16 @@ beforeEach(async () => {
   device = await useTemporaryDevice();
   registerPackageVerifier(platformMessenger.nativeEnd, device.fileSystem);
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await DBProvider.db.dispose();
   await device.dispose();
 });
+
+/** The console errors logged so far, one text each. */
+const consoleErrors = () => vi.mocked(console.error).mock.calls.map((call) => call.map(String).join(' '));
 
 /** The mini-app page's road: detail, status, then the archive's path. */
 async function launch(packageId = PACKAGE) {
@@ -113,6 +118,19 @@ describe('installing and updating', () => {
     expect(market.requests.map((request) => request.route)).toEqual(['detail']);
   });
 
+  it.each(['4.0.0+build.1', '1.0.0-rc_2', 'v2.A'])('installs and keeps apart the real version string %j', async (version) => {
+    publish('1.0.0');
+    await launch();
+    await vi.waitFor(async () => expect(await rows()).toHaveLength(1));
+    publish(version);
+    const { status, path } = await launch();
+    expect([status, path]).toEqual([AppStatus.oldVersion, `/documents/dev.test.app/${version}/app.vyq`]);
+    expect(await text(path!)).toBe(`archive of ${version}`);
+    await vi.waitFor(async () => expect(await rows()).toEqual([[PACKAGE, '1.0.0', 1], [PACKAGE, version, 0]]));
+    expect(await names('/documents/dev.test.app')).toEqual(['1.0.0', version].sort());
+    expect(consoleErrors()).toEqual([]);
+  });
+
   it('opens the active version when no version is asked for', async () => {
     publish('A');
     const { app } = await launch();
@@ -137,6 +155,23 @@ describe('refusing a package', () => {
     expect(await names('/documents/dev.test.app/1.0.0')).toEqual([]);
     await DBProvider.db.dispose();
     expect(await rows()).toEqual([]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a signature that does not fit the file', () => publish('1.0.0', { signature: market.signer.sign(new Uint8Array([1])) }), 'the package does not match its signature'],
+    ['an entry that climbs out', () => publish('1.0.0', { extraEntries: { '../evil.txt': new TextEncoder().encode('evil') } }), 'Exception: Zip entry leaves the target folder: "../evil.txt"'],
+    ['a missing manifest', () => {
+      publish('1.0.0');
+      market.answerNext('manifest', { status: 200, body: { data: { result: { ok: false }, data: null } } });
+    }, 'the market gave no signature manifest'],
+    ['an unreadable public key', () => {
+      publish('1.0.0');
+      market.answerNext('publicKey', { status: 200, body: { data: { result: { ok: true }, data: 'x' } } });
+    }, 'TypeError: data.data must be a map, got x'],
+  ])('names the cause of a refusal after %s in one console error line', async (_case, arrange, cause) => {
+    arrange();
+    expect((await launch()).path).toBeUndefined();
+    expect(consoleErrors()).toEqual([`installing ${PACKAGE} 1.0.0: ${cause}`]);
   });
 
   it('refuses a zip with an entry that leaves the version folder, writing nothing of it', async () => {
@@ -177,6 +212,9 @@ describe('invalid app data', () => {
     ['the version "."', { version: '.' }],
     ['a version with a separator', { version: '1/../..' }],
     ['a package identifier that climbs', { packageId: '../documents' }],
+    ['a version with ".." inside', { version: '1..2' }],
+    ['a version with a backslash', { version: '1\\..' }],
+    ['a version longer than 128 characters', { version: `1${'0'.repeat(128)}` }],
   ])('is refused with "Mini app data invalid!" for %s, cached or not', async (_case, change) => {
     await DBProvider.db.newApp(PACKAGE, '1.0.0');
     for (const status of [AppStatus.notInstalled, AppStatus.oldVersion, AppStatus.upToDate]) {
@@ -199,5 +237,17 @@ describe('invalid app data', () => {
     await vi.waitFor(async () => expect(await rows()).toEqual([[PACKAGE, '1.0.0', 1], [PACKAGE, '2.0.0', 0]]));
     expect(await text('/documents/keep.txt')).toBe('keep');
     expect(await names('/documents/dev.test.app')).toEqual(['1.0.0', '2.0.0']);
+  });
+});
+
+describe('an app detail that cannot be read', () => {
+  it.each<[string, CannedAnswer]>([
+    ['a body that is not JSON', { status: 200, body: new TextEncoder().encode('<html>') }],
+    ['a payload that is not an object', { status: 200, body: { data: { result: { ok: true }, data: ['x'] } } }],
+    ['an app without appType', { status: 200, body: { data: { result: { ok: true }, data: { fields: [] } } } }],
+  ])('gives no app for %s and names the cause in a console error', async (_case, answer) => {
+    market.answerNext('detail', answer);
+    expect(await controller.getDetailMiniApp(PACKAGE)).toBeUndefined();
+    expect(consoleErrors()).toEqual([expect.stringMatching(/^app detail of dev\.test\.app: TypeError: /)]);
   });
 });

@@ -9,14 +9,24 @@ import type { App } from './models/app';
 import { AppStatus } from './models/app_status';
 import { UnauthorizedException } from './unauthorized_exception';
 
-const DOCUMENTS = FilePath.in('documents').toString();
 const ARCHIVE = 'app.vyq';
+const MARKET_FOLDER = FilePath.in('documents');
 
-// Identifiers and versions name folders: one safe segment each, never "", "." or "..".
-const SAFE_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+// Identifiers and versions name folders: one segment each of what a version may hold ("4.0.0+build.1"),
+// never "", "." or "..", nor anything with "..".
+const SAFE_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._+-]{0,127}$/;
 
 function isSafeSegment(text: string | undefined): text is string {
-  return text !== undefined && SAFE_SEGMENT.test(text);
+  return text !== undefined && SAFE_SEGMENT.test(text) && !text.includes('..');
+}
+
+/** The folder of a package, or of one of its versions, in the market's folder; null when a name is unsafe. */
+function folderOf(packageId: string, version?: string): FilePath | null {
+  const names = version === undefined ? [packageId] : [packageId, version];
+  if (!names.every(isSafeSegment)) return null;
+  const folder = MARKET_FOLDER.join(names.join('/'));
+  // Every name stays one segment below the market's folder.
+  return folder.isWithin(MARKET_FOLDER) && folder.segments.length === names.length ? folder : null;
 }
 
 const invalidData = () => new Exception('Mini app data invalid!');
@@ -31,8 +41,16 @@ export class MarketControllerImpl implements MarketController {
 
   private constructor() {}
 
-  getDetailMiniApp(packageId: string): Promise<App | undefined> {
-    return MarketService.getDetailMiniApp(packageId);
+  async getDetailMiniApp(packageId: string): Promise<App | undefined> {
+    try {
+      return await MarketService.getDetailMiniApp(packageId);
+    } catch (error) {
+      if (error instanceof UnauthorizedException) throw error;
+      // A mend: an answer that could not be read left the splash up with no way on; it now fails
+      // like an unreachable market, so the page offers "Retry" and "Back".
+      console.error(`app detail of ${packageId}: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   async checkDownloadedApp(version: string, packageId: string): Promise<AppStatus> {
@@ -45,9 +63,8 @@ export class MarketControllerImpl implements MarketController {
   async getVyqPath(app: App, onProgress: DownloadProgress, status: AppStatus, version?: string): Promise<string | undefined> {
     const { packageId, fileId, id } = app;
     if (packageId === undefined || app.version === undefined || fileId === undefined || id === undefined) throw invalidData();
-    if (!isSafeSegment(packageId) || !isSafeSegment(app.version) || (version !== undefined && !isSafeSegment(version))) throw invalidData();
-    const base = `${DOCUMENTS}/${packageId}`;
-    const archiveOf = (installed: string) => `${base}/${installed}/${ARCHIVE}`;
+    if (folderOf(packageId, app.version) === null || (version !== undefined && folderOf(packageId, version) === null)) throw invalidData();
+    const archiveOf = (installed: string) => folderOf(packageId, installed)!.join(ARCHIVE).toString();
     const active = await DBProvider.db.getActiveApp(packageId);
     switch (status) {
       case AppStatus.notInstalled: {
@@ -57,7 +74,7 @@ export class MarketControllerImpl implements MarketController {
       }
       case AppStatus.oldVersion: {
         const activeVersion = active?.version;
-        if (version === undefined) return isSafeSegment(activeVersion) ? archiveOf(activeVersion) : undefined;
+        if (version === undefined) return activeVersion !== undefined && folderOf(packageId, activeVersion) !== null ? archiveOf(activeVersion) : undefined;
         const cached = await DBProvider.db.getAppWithVersion(packageId, version);
         if (cached) return archiveOf(version);
         const path = await this._downloadZipVerify(fileId, id, packageId, onProgress, version);
@@ -75,26 +92,32 @@ export class MarketControllerImpl implements MarketController {
   /** Downloads the package file into its version folder, verifies it and unpacks it; the archive's path, or undefined. */
   async _downloadZipVerify(fileId: string, appId: string, packageId: string, onProgress: DownloadProgress, version: string): Promise<string | undefined> {
     onProgress(0, 1);
-    const pkgFolder = `${DOCUMENTS}/${packageId}`;
-    const versionFolder = `${pkgFolder}/${version}`;
-    await this._checkExistFolder(pkgFolder);
-    await this._checkExistFolder(versionFolder);
-    const zipPath = `${versionFolder}/${packageId}.zip`;
+    // The user sees the download error alone; the console says why.
+    const failed = (cause: string) => {
+      console.error(`installing ${packageId} ${version}: ${cause}`);
+      return undefined;
+    };
+    const pkgFolder = folderOf(packageId);
+    const versionFolder = folderOf(packageId, version);
+    if (pkgFolder === null || versionFolder === null) return failed('its name cannot name a folder');
+    await this._checkExistFolder(pkgFolder.toString());
+    await this._checkExistFolder(versionFolder.toString());
+    const zipPath = versionFolder.join(`${packageId}.zip`).toString();
     try {
       await MarketService.download2(fileId, zipPath, onProgress);
       const [key, manifest] = await Promise.all([MarketService.getPublicKey(), MarketService.getMiniAppManifest(appId, version)]);
-      if (!key || !manifest) return undefined;
+      if (!key) return failed('the market gave no public key');
+      if (!manifest) return failed('the market gave no signature manifest');
       const verified = await VerifyPackagePluginQuill.verifyPackage(zipPath, key.ecKey ?? '', manifest.signature ?? '');
       if (!verified) {
         await marketPlatform.current.fileSystem.delete(FilePath.parse(zipPath));
-        return undefined;
+        return failed('the package does not match its signature');
       }
-      await MarketService.unzip(zipPath, versionFolder);
-      return `${versionFolder}/${ARCHIVE}`;
+      await MarketService.unzip(zipPath, versionFolder.toString());
+      return versionFolder.join(ARCHIVE).toString();
     } catch (error) {
       if (error instanceof UnauthorizedException) throw error;
-      console.log(`installing ${packageId} ${version}: ${errorText(error)}`);
-      return undefined;
+      return failed(errorText(error));
     }
   }
 
@@ -117,13 +140,13 @@ export class MarketControllerImpl implements MarketController {
   private async pruneOlderVersions(packageId: string): Promise<void> {
     const { fileSystem } = marketPlatform.current;
     const rows = (await DBProvider.db.getApps(packageId).catch(() => undefined)) ?? [];
-    const base = FilePath.in('documents', packageId);
     for (const row of rows.slice(0, -1)) {
       const version = row.version ?? '';
       const logFailure = (error: unknown) => console.log(`pruning ${packageId} ${version}: ${errorText(error)}`);
       DBProvider.db.deleteAppVersion(packageId, version).catch(logFailure);
       // A row's version names the folder to delete: only ever one safe segment below the package's.
-      if (isSafeSegment(version)) fileSystem.delete(base.join(version), { recursive: true }).catch(logFailure);
+      const folder = folderOf(packageId, version);
+      if (folder !== null) fileSystem.delete(folder, { recursive: true }).catch(logFailure);
     }
   }
 }
