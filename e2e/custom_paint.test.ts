@@ -175,7 +175,8 @@ describe('painting', () => {
 describe('the drawable store', () => {
   it('decodes Base64 bytes, answers the size, and "drawImage" draws it with the paint\'s opacity', async () => {
     await decode({ type: 'memoryImage', target: 1, data: base64(greenPng) });
-    await expect.poll(() => drawableAnswers(1)).toEqual([{ event: 'onDecode', target: 1, width: 3, height: 2 }]);
+    // As JSON text: the answer's keys go in this order.
+    await expect.poll(async () => JSON.stringify(await drawableAnswers(1))).toBe('[{"event":"onDecode","target":1,"width":3,"height":2}]');
     await receive('custom_paint', { event: 'asyncPaint', target: IMAGE, commands: [
       { action: 'drawImage', drawable: 1, paint: { color: BLACK }, dx: 0, dy: 0 },
       { action: 'drawImage', drawable: 1, paint: { color: BLACK, alpha: 0.5 }, dx: 10, dy: 0 },
@@ -205,7 +206,8 @@ describe('the drawable store', () => {
   it('fetches a network picture once, then serves it from the file cache', async () => {
     const url = `http://${address}/cached.png?n=1`;
     await decode({ type: 'networkImage', target: 2, url });
-    await expect.poll(() => drawableAnswers(2)).toEqual([{ event: 'onDecode', target: 2, width: 3, height: 2 }]);
+    // As JSON text: the answer's keys go in this order.
+    await expect.poll(async () => JSON.stringify(await drawableAnswers(2))).toBe('[{"event":"onDecode","target":2,"width":3,"height":2}]');
     await decode({ type: 'networkImage', target: 2, url });
     await expect.poll(() => drawableAnswers(2).then((answers) => answers.length)).toBe(2);
     expect(requested.filter((path) => path === '/cached.png?n=1')).toHaveLength(1);

@@ -78,6 +78,19 @@ describe('script HTTP bridge', () => {
     });
   });
 
+  it.each([
+    ['a null method and header', { method: null, header: null }, 'GET ', undefined],
+    ['a null header beside a method', { method: 'POST', header: null, data: 'x' }, 'POST x', undefined],
+    ['a null method beside a header', { method: null, header: { 'x-one': '1' } }, 'GET ', '1'],
+  ])('takes %s as absent: GET, no headers, and the callbacks fire', async (_case, options, body, xOne) => {
+    const successes = postsTagged(engine, 'success');
+    const sentBefore = server.received.length;
+    const [trace] = await send({ url: `${server.origin}/echo`, ...options });
+    expect(trace).toMatchObject({ name: 'onWxRequestCallback', value: { data: base64(body), statusCode: 200 } });
+    expect(server.received[sentBefore].headers['x-one']).toBe(xOne);
+    await vi.waitFor(() => expect(successes).toHaveLength(1));
+  });
+
   it('gives one context the ids n_0, n_1, ... with one n', () => {
     const [first] = seqIds;
     const n = first.split('_')[0];

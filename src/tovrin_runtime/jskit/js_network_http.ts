@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
 import { errorText, Exception } from '../../platform/errors';
 import { expectMap, expectText, ownValue, type JsonMap } from '../../platform/wire_values';
 import { encodeBase64 } from '../../platform/base64';
 import { ScriptTag } from '../engine_wire';
 import { headerLists } from '../provider/vyr_data_provider';
+import { isHttpClientError } from '../provider/http_library';
 import { reportUnhandledError } from '../unhandled_error';
 import type { BridgeEngine } from './bridge_engine';
 import { NoContextError, type _JSContext } from './js_context';
@@ -74,7 +74,7 @@ function ownSeqId(message: JsonMap, context: _JSContext): string {
 
 /** The failure object of a failed HTTP exchange: body, header lists and status of the answer, when there was one. */
 function clientFailure(error: unknown): unknown {
-  if (!isAxiosError(error)) return errorText(error);
+  if (!isHttpClientError(error)) return errorText(error);
   const response = error.response;
   return {
     data: response?.data == null ? null : encodeBase64(new Uint8Array(response.data as ArrayBuffer)),
@@ -119,8 +119,9 @@ export const _JSNetworkHttp = {
     const request = {
       seqId,
       url,
-      method: method === undefined ? 'GET' : expectText(method, 'the method of a request'),
-      header: header === undefined ? {} : { ...expectMap(header, 'the header of a request') },
+      // Null means absent here, as everywhere on the wire.
+      method: method == null ? 'GET' : expectText(method, 'the method of a request'),
+      header: header == null ? {} : { ...expectMap(header, 'the header of a request') },
       data: ownValue(message, 'data'),
     };
     try {

@@ -62,6 +62,13 @@ describe('"file_manager/vyr"', () => {
     expect(await call('DirectoryExists', { filePath: `${OWN}/full` })).toBe(false);
   });
 
+  it('refuses a non-recursive delete of a file, which stays', async () => {
+    await call('mkdir', { filePath: OWN });
+    await call('writeFile', { filePath: `${OWN}/f.txt`, data: 'kept' });
+    expect(await answer('delete', { filePath: `${OWN}/f.txt`, recursive: false })).toBe(`ERROR: Exception: Not a folder: "${OWN}/f.txt"`);
+    expect(await call('readFile', { filePath: `${OWN}/f.txt` })).toBe('kept');
+  });
+
   it.each([
     ['length of a missing file', 'length', { filePath: `${OWN}/none` }, 0],
     ['length of a wrongly typed path', 'length', { filePath: 5 }, 0],
@@ -84,6 +91,7 @@ describe('"file_manager/vyr"', () => {
     ['the host\'s own files', '/documents/host.db'],
     ['a path of the host machine', '/etc/passwd'],
     ['a relative path', 'mini_apps/app.one/x'],
+    ['a relative path naming an existing file', 'documents/host.db'],
   ])('refuses %s, naming the path, and touches nothing outside', async (_case, outside) => {
     await mkdir(join(root, 'documents', 'mini_apps', 'app.two'), { recursive: true });
     await writeFile(join(root, 'documents', 'mini_apps', 'app.two', 'secret.txt'), 'theirs');
@@ -92,14 +100,14 @@ describe('"file_manager/vyr"', () => {
       ['readFile', { filePath: outside }],
       ['writeFile', { filePath: outside, data: 'mine' }],
       ['delete', { filePath: outside, recursive: true }],
-      ['exists', { filePath: outside }],
-      ['length', { filePath: outside }],
       ['copy', { filePath: `${OWN}/f`, newPath: outside }],
     ] as const) {
       await call('mkdir', { filePath: OWN });
       await call('writeFile', { filePath: `${OWN}/f`, data: 'x' });
       expect(await answer(method, args)).toContain(JSON.stringify(outside).slice(1, -1));
     }
+    // The two tests a script reads as a truth value or a size answer as for a missing file.
+    expect([await answer('exists', { filePath: outside }), await answer('length', { filePath: outside })]).toEqual([false, 0]);
     expect(await miniAppFileSystem.get().readText(FilePath.parse('/documents/mini_apps/app.two/secret.txt'))).toBe('theirs');
     expect(await miniAppFileSystem.get().readText(FilePath.parse('/documents/host.db'))).toBe('host');
   });

@@ -69,7 +69,10 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
   [DirectoryMethod.directoryExists]: operation(readDirectoryTarget, async ({ path }) => (await kindAt(path)) === 'folder'),
 };
 
-/** The operations that answer a fixed value on any failure, wrong arguments included; a refused path still fails aloud. */
+/**
+ * The operations that answer a fixed value on any failure, wrong arguments and a path outside
+ * the mini app's folder included: a script tests their answer as a truth value or a size.
+ */
 const LENIENT_OPERATIONS: Readonly<Record<string, { operation: (target: DirectoryTarget) => Promise<unknown>; onFailure: unknown }>> = {
   [DirectoryMethod.exists]: { operation: async ({ path }) => (await kindAt(path)) === 'file', onFailure: false },
   [DirectoryMethod.length]: {
@@ -90,7 +93,7 @@ export class DirectoryMethodChannel extends VyrMethodChannel {
   override async onMethodCall(method: string, params: unknown): Promise<unknown> {
     if (Object.hasOwn(LENIENT_OPERATIONS, method)) {
       const { operation, onFailure } = LENIENT_OPERATIONS[method];
-      // A path outside the mini app's folder is refused aloud even here, never answered as missing.
+      // A path outside the mini app's folder is still never touched: it answers as missing.
       const target = readLenientDirectoryTarget(this.engine, params);
       return target === null ? onFailure : operation(target).catch(() => onFailure);
     }

@@ -10,7 +10,6 @@ describe('file channel argument readers', () => {
   it.each<[string, () => unknown, string | RegExp]>([
     ['a path only under "__proto__"', () => readDirectoryTarget(engine, parsed(`{"__proto__": {"filePath": "${OWN}/x"}}`)), 'the filePath must be a text, got null'],
     ['a "recursive" text', () => readDirectoryDelete(engine, { filePath: `${OWN}/x`, recursive: 'true' }), 'the recursive must be a truth value, got "true"'],
-    ['a lenient call outside the own folder', () => readLenientDirectoryTarget(engine, { filePath: '/etc/passwd' }), /\/etc\/passwd/],
     ['an upload file outside the own folder, before any file is read', () => readUploadFileCall(engine, { url: 'u', fields: '{}', files: [{ a: `${OWN}/x` }, { b: '/etc/passwd' }] }), /\/etc\/passwd/],
     ['an upload file path that is a number', () => readUploadFileCall(engine, { url: 'u', fields: '{}', files: [{ a: 1 }] }), 'the path of the file field a must be a text, got 1'],
     ['a time-out past every integer', () => readDownloadBase64FileCall(engine, { ...download({}), ...(parsed('{"sendTimeout": 1e400}') as object) }), 'the sendTimeout must be an integer, got Infinity'],
@@ -24,6 +23,8 @@ describe('file channel argument readers', () => {
     ['no arguments', null],
     ['a path that is a number', { filePath: 5 }],
     ['a path only under "__proto__"', parsed(`{"__proto__": {"filePath": "${OWN}/x"}}`)],
+    ['a path outside the own folder', { filePath: '/etc/passwd' }],
+    ['a relative path', { filePath: 'documents/mini_apps/app.one/x' }],
   ])('reads a lenient call with %s as none', (_, params) => {
     expect(readLenientDirectoryTarget(engine, params)).toBeNull();
   });

@@ -92,17 +92,16 @@ export function readDirectoryTarget(engine: PackageOwner, params: unknown): Dire
   return targetIn(MiniAppArguments.of(engine, params));
 }
 
-/** As `readDirectoryTarget`, but null for arguments of the wrong kind: the calls that answer a fixed value then. A refused path still fails. */
+/**
+ * As `readDirectoryTarget`, but null on any failure, a path outside the mini app's folder
+ * included: the calls that answer a fixed value then, without touching anything.
+ */
 export function readLenientDirectoryTarget(engine: PackageOwner, params: unknown): DirectoryTarget | null {
-  let args: MiniAppArguments;
-  let filePath: string;
   try {
-    args = MiniAppArguments.of(engine, params);
-    filePath = args.text(DirectoryKey.filePath);
+    return targetIn(MiniAppArguments.of(engine, params));
   } catch {
     return null;
   }
-  return { filePath, path: args.path(filePath) };
 }
 
 /** Reads a "delete": `recursive` must be a truth value. */
@@ -162,7 +161,9 @@ export interface DownloadFileCall {
 
 /** "miniapp_download_base64_file": a Base64 file inside a POST's JSON answer goes into `target`. */
 export interface DownloadBase64FileCall extends DownloadFileCall {
+  /** The longest time to send the request's body, in milliseconds; 0 sets none. */
   readonly sendTimeoutMs: number;
+  /** The longest time from the request being out to the answer being in, in milliseconds; 0 sets none. */
   readonly receiveTimeoutMs: number;
   /** Where in the answer the Base64 text lies; null finds it. */
   readonly base64DataPath: string | null;
@@ -172,7 +173,7 @@ export interface DownloadBase64FileCall extends DownloadFileCall {
   readonly isAppend: boolean;
 }
 
-/** The time-out of a transfer whose call names none, in milliseconds. */
+/** Each phase's time-out of a Base64 download whose call names none, in milliseconds. */
 export const DEFAULT_TRANSFER_TIMEOUT_MS = 60_000;
 
 /** Reads an upload: `fields` must be the JSON text of an object, `files` a list of maps each naming a field with a text path. */
@@ -196,7 +197,7 @@ export function readDownloadFileCall(engine: PackageOwner, params: unknown): Dow
   return downloadIn(MiniAppArguments.of(engine, params));
 }
 
-/** Reads a Base64 download: the time-outs must be positive integers or absent, `isAppend` a truth value or absent. */
+/** Reads a Base64 download: each time-out must be an integer of 0 (none) or more, or absent; `isAppend` a truth value or absent. */
 export function readDownloadBase64FileCall(engine: PackageOwner, params: unknown): DownloadBase64FileCall {
   const args = MiniAppArguments.of(engine, params);
   return {
@@ -232,7 +233,7 @@ function optionalMs(args: MiniAppArguments, key: string): number {
   const value = ownValue(args.map, key);
   if (value == null) return DEFAULT_TRANSFER_TIMEOUT_MS;
   const ms = exceptionChecks.expectInteger(value, `the ${key}`);
-  // 0 means no time-out to the HTTP client, and negative values could add up to it.
-  if (ms <= 0) throw new Exception(`the ${key} must be a positive number of milliseconds, got ${ms}`);
+  // 0 sets no time-out, as the HTTP client takes it; a negative one means nothing.
+  if (ms < 0) throw new Exception(`the ${key} must be 0 (none) or more milliseconds, got ${ms}`);
   return ms;
 }

@@ -1,11 +1,12 @@
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../../platform/errors';
 import { NodeFileSystem } from '../../platform/services/file_system_node';
 import { EngineScope } from '../engine_scope';
 import { miniAppFileSystem } from '../mini_app_files';
+import { ManualTimers } from '../test_support/manual_timers';
 import { localHttpServer, type LocalHttpServer, type ReceivedRequest } from '../test_support/local_http_server';
 import { BuiltInChannelName } from './platform_channel_wire';
 import { findBase64Data, getNestedValue, isLikelyBase64 } from './internal/base64_search';
@@ -14,6 +15,7 @@ import { MiniappUploadMethodChannel } from './miniapp_upload_method_channel';
 const OWN = '/documents/mini_apps/app.one';
 const B64_120 = Buffer.alloc(90, 7).toString('base64');
 const B64_99 = `${'A'.repeat(96)}AA=`;
+const realSetTimeout = globalThis.setTimeout;
 
 describe('Base64 search of an answer', () => {
   it.each([
@@ -61,11 +63,27 @@ describe('"miniapp_upload/vyr"', () => {
   let channel: MiniappUploadMethodChannel;
   // Answers of "/b64/<name>" and how long each waits first.
   const base64Answers = new Map<string, { answer: unknown; delayMs?: number }>();
+  // How to finish each held answer, by name.
+  const held = new Map<string, () => void>();
 
   beforeAll(async () => {
     server = await localHttpServer(async (request, response) => {
       const path = request.url.split('?')[0];
       if (path === '/slow') return;
+      if (path.startsWith('/held/')) {
+        // "/held/body/<name>" sends its headers and the start of its body at once, "/held/all/<name>" nothing; the rest when released.
+        const [, , part, name] = path.split('/');
+        const answer = JSON.stringify({ fileData: B64_120 });
+        if (part === 'body') {
+          response.writeHead(200, { 'content-type': 'application/json' });
+          response.write(answer.slice(0, 5));
+        }
+        held.set(name, () => {
+          if (part !== 'body') response.writeHead(200, { 'content-type': 'application/json' });
+          response.end(part === 'body' ? answer.slice(5) : answer);
+        });
+        return;
+      }
       if (path === '/fail') {
         response.writeHead(500, { 'content-type': 'application/json', 'x-why': 'broken' });
         response.end('{"err":"bad"}');
@@ -174,6 +192,69 @@ describe('"miniapp_upload/vyr"', () => {
     }
   });
 
+  /** Starts a call and tells whether it has settled yet, and how. */
+  function started(answer: Promise<unknown>) {
+    const state: { settled: boolean; value?: unknown } = { settled: false };
+    void answer.then((value) => Object.assign(state, { settled: true, value }));
+    return state;
+  }
+  // A short real pause, also while the client's timers are faked.
+  const moment = () => new Promise((resolve) => realSetTimeout(resolve, 30));
+  const FAILED = { data: null, header: null, statusCode: null };
+
+  // The phases run on the engine's timers, here a clock that only the test moves.
+  it.each([
+    ['a body that stalls after the headers: the receive time-out alone, not the sum', 'stalled', 'body', { sendTimeout: 5_000, receiveTimeout: 200 }, 200],
+    ['an answer that never starts, with the default receive time-out', 'silent', 'all', {}, 60_000],
+  ])('ends a Base64 download at its time-out: %s', async (_case, name, part, timeouts, limitMs) => {
+    const timers = new ManualTimers();
+    const timed = new MiniappUploadMethodChannel(BuiltInChannelName.miniappUpload, { packageId: 'app.one', _sendMessage: () => {}, scope: new EngineScope(timers) });
+    const url = `${server.origin}/held/${part}/${name}`;
+    const state = started(timed.onMethodCall('miniapp_download_base64_file', { url, savePath: `${OWN}/out.bin`, queryParameters: '{}', ...timeouts }));
+    await vi.waitFor(() => expect(held.has(name)).toBe(true));
+    timers.advance(limitMs - 1);
+    await moment();
+    expect(state).toEqual({ settled: false });
+    timers.advance(1);
+    await vi.waitFor(() => expect(state).toEqual({ settled: true, value: FAILED }));
+    held.get(name)!();
+  });
+
+  it.each([
+    ['both time-outs are 0', 'zero', { sendTimeout: 0, receiveTimeout: 0 }],
+    ['only a send time-out is set, with nothing to send', 'sendOnly', { sendTimeout: 100, receiveTimeout: 0 }],
+  ])('sets no time-out for a Base64 download whose %s', async (_case, name, timeouts) => {
+    const timers = new ManualTimers();
+    const timed = new MiniappUploadMethodChannel(BuiltInChannelName.miniappUpload, { packageId: 'app.one', _sendMessage: () => {}, scope: new EngineScope(timers) });
+    const url = `${server.origin}/held/body/${name}`;
+    const state = started(timed.onMethodCall('miniapp_download_base64_file', { url, savePath: `${OWN}/out.bin`, queryParameters: '{}', ...timeouts }));
+    await vi.waitFor(() => expect(held.has(name)).toBe(true));
+    timers.advance(24 * 3600_000);
+    await moment();
+    expect([state.settled, timers.pending]).toEqual([false, 0]);
+    held.get(name)!();
+    await vi.waitFor(() => expect(state.value).toMatchObject({ data: { path: `${OWN}/out.bin`, detectedPath: 'fileData' }, statusCode: 200 }));
+  });
+
+  // The client's own timers, faked: an upload or a plain download outlasting any cap still ends with its answer.
+  it.each([
+    ['a plain download', 'download', (url: string) => call('miniapp_download_file', { url, savePath: `${OWN}/got.bin`, queryParameters: '{}' })],
+    ['an upload', 'upload', (url: string) => call('miniapp_upload_file', { url, fields: '{}', files: [] })],
+  ])('sets no time-out for %s', async (_case, name, start) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const state = started(start(`${server.origin}/held/all/${name}`));
+      await vi.waitFor(() => expect(held.has(name)).toBe(true));
+      vi.advanceTimersByTime(3600_000);
+      await moment();
+      expect(state.settled).toBe(false);
+      held.get(name)!();
+      await vi.waitFor(() => expect(state.value).toMatchObject({ statusCode: 200 }));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['an upload of another package\'s file', 'miniapp_upload_file', { url: 'u', fields: '{}', files: [{ f: '/documents/mini_apps/app.two/secret' }] }, '/documents/mini_apps/app.two/secret'],
     ['an upload climbing out', 'miniapp_upload_file', { url: 'u', fields: '{}', files: [{ f: `${OWN}/../../../host.db` }] }, `${OWN}/../../../host.db`],
@@ -188,10 +269,8 @@ describe('"miniapp_upload/vyr"', () => {
     ['a file map without a key', 'miniapp_upload_file', { url: 'u', fields: '{}', files: [{}] }, 'ERROR: Exception: a file of the upload names no field'],
     ['fields that are not an object', 'miniapp_upload_file', { url: 'u', fields: '[1]', files: [] }, 'ERROR: Exception: the fields must be the JSON text of an object'],
     ['a method outside the three', 'miniapp_delete_file', {}, { data: null, header: {}, statusCode: 0 }],
-    ['time-outs that add up to none', 'miniapp_download_base64_file', { url: 'u', savePath: `${OWN}/x`, queryParameters: '{}', sendTimeout: -60000, receiveTimeout: 60000 },
-      'ERROR: Exception: the sendTimeout must be a positive number of milliseconds, got -60000'],
-    ['a time-out of zero', 'miniapp_download_base64_file', { url: 'u', savePath: `${OWN}/x`, queryParameters: '{}', receiveTimeout: 0 },
-      'ERROR: Exception: the receiveTimeout must be a positive number of milliseconds, got 0'],
+    ['a negative time-out', 'miniapp_download_base64_file', { url: 'u', savePath: `${OWN}/x`, queryParameters: '{}', sendTimeout: -60000, receiveTimeout: 60000 },
+      'ERROR: Exception: the sendTimeout must be 0 (none) or more milliseconds, got -60000'],
   ])('answers %s', async (_case, method, args, expected) => {
     expect(await call(method, args)).toEqual(expected);
   });

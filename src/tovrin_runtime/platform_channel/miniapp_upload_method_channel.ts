@@ -1,12 +1,12 @@
-import { AxiosHeaders, isAxiosError, type AxiosRequestConfig, type AxiosResponse, type RawAxiosHeaders } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse, RawAxiosHeaders } from 'axios';
 import type { FilePath } from '../../platform/services/file_path';
 import { textForm } from '../../platform/wire_values';
 import { decodeBase64 } from '../../platform/base64';
 import { miniAppFileSystem } from '../mini_app_files';
 import { _cancelTokens } from '../provider/cancel_tokens';
+import { httpLibrary, isHttpClientError } from '../provider/http_library';
 import { headerLists, joinedHeaders, VyrDataProvider } from '../provider/vyr_data_provider';
 import {
-  DEFAULT_TRANSFER_TIMEOUT_MS,
   readDownloadBase64FileCall,
   readDownloadFileCall,
   readUploadFileCall,
@@ -17,6 +17,7 @@ import {
 } from './messages';
 import { UploadMethod } from './platform_channel_wire';
 import { findBase64Data, getNestedValue } from './internal/base64_search';
+import { withReceiveTimeout } from './internal/receive_timeout';
 import { multipartBody, type FormPart } from './internal/multipart_body';
 import { VyrMethodChannel } from './vyr_method_channel';
 
@@ -105,17 +106,18 @@ let nextTransfer = 0;
  */
 async function transfer<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
   const id = `transfer:${nextTransfer++}`;
-  const signal = _cancelTokens.add(id);
+  const token = _cancelTokens.add(id);
+  const signal = config.signal instanceof AbortSignal ? AbortSignal.any([config.signal, token]) : token;
   try {
-    return await VyrDataProvider.httpClient.request<T>({ ...config, signal });
+    return await (await VyrDataProvider.httpClient).request<T>({ ...config, signal });
   } finally {
-    _cancelTokens.drop(id, signal);
+    _cancelTokens.drop(id, token);
   }
 }
 
 /** The answer of a request that the client reports as failed; any other failure goes on. */
 function failedAnswer(error: unknown, body: (data: unknown) => unknown): TransferAnswer {
-  if (!isAxiosError(error)) throw error;
+  if (!isHttpClientError(error)) throw error;
   const response = error.response;
   return { data: response ? body(response.data) : null, header: response ? headerLists(response.headers) : null, statusCode: response?.status ?? null };
 }
@@ -129,8 +131,11 @@ const bytesAsText = (data: unknown): unknown => (data == null ? null : utf8.deco
  * is read, sent or written.
  */
 export class MiniappUploadMethodChannel extends VyrMethodChannel {
-  /** The time-out of an upload and of a plain download, in milliseconds. */
-  static timeoutMs = DEFAULT_TRANSFER_TIMEOUT_MS;
+  /**
+   * A host's own limit on an upload and on a plain download as a whole, in milliseconds. 0, the
+   * default, sets none: scripts name no time-out for these two and expect none.
+   */
+  static timeoutMs = 0;
 
   override async onMethodCall(method: string, params: unknown): Promise<unknown> {
     switch (method) {
@@ -148,6 +153,7 @@ export class MiniappUploadMethodChannel extends VyrMethodChannel {
   private async uploadFile(call: UploadFileCall): Promise<TransferAnswer> {
     const { url, headers } = call;
     const { contentType, body } = multipartBody(await formParts(call));
+    const { AxiosHeaders } = await httpLibrary();
     try {
       const response = await transfer<unknown>({
         url,
@@ -177,14 +183,18 @@ export class MiniappUploadMethodChannel extends VyrMethodChannel {
 
   private async downloadBase64File(call: DownloadBase64FileCall): Promise<TransferAnswer> {
     const { url, savePath, target, base64DataPath, fileNamePath, partCountPath, isAppend } = call;
-    // Only the whole exchange can be bounded on this client: sending and receiving share one time-out.
-    const timeout = call.sendTimeoutMs + call.receiveTimeoutMs;
     // The turn is taken before the request, so parts are written in the order they were asked for.
     const turn = orderedWrites.reserve(target);
     try {
       let response: AxiosResponse<unknown>;
       try {
-        response = await transfer<unknown>({ url, method: 'POST', headers: axiosHeaders(call.headers), params: call.queryParameters, responseType: 'json', timeout });
+        // Each time-out bounds its own phase, never their sum. The request has no body, so its send
+        // time-out has nothing to bound, and receiving runs from the start to the answer's end.
+        response = await withReceiveTimeout(
+          call.receiveTimeoutMs,
+          (callback, ms) => this.engine.scope.setTimeout(callback, ms),
+          (limited) => transfer<unknown>({ url, method: 'POST', headers: axiosHeaders(call.headers), params: call.queryParameters, responseType: 'json', ...limited }),
+        );
       } catch (error) {
         return failedAnswer(error, asDelivered);
       }

@@ -1,10 +1,12 @@
-import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosRequestHeaders, type RawAxiosResponseHeaders } from 'axios';
+import type { AxiosInstance, AxiosResponseHeaders, AxiosStatic, RawAxiosRequestHeaders, RawAxiosResponseHeaders } from 'axios';
+import { loadOnFirstUse } from '../../platform/load_on_first_use';
 import { withBoundedAnswer } from '../../platform/services/bounded_answer';
 import { outsideAddress } from '../../platform/services/network_address';
 import type { Preferences } from '../../platform/services/preferences';
 import { textForm, type JsonMap } from '../../platform/wire_values';
 import { decodeBase64 } from '../../platform/base64';
 import { _cancelTokens } from './cancel_tokens';
+import { httpLibrary } from './http_library';
 import { sharedPreferences } from './shared_preferences';
 
 /** One script HTTP request as the bridge hands it over. */
@@ -48,7 +50,7 @@ function requestBody(header: JsonMap, data: unknown): unknown {
 
 // Scripts name the addresses themselves: only absolute http(s) ones, and never the host page's own
 // server by any spelling, whose cookies the browser would send with the request and whose answers the script would read.
-function scriptClient(): AxiosInstance {
+function scriptClient(axios: AxiosStatic): AxiosInstance {
   const client = axios.create({ headers: { 'user-agent': `axios/${axios.VERSION}` } });
   client.interceptors.request.use((config) => {
     config.url = outsideAddress(config.url ?? '');
@@ -57,19 +59,19 @@ function scriptClient(): AxiosInstance {
   return client;
 }
 
+const loadScriptClient = loadOnFirstUse(async () => scriptClient((await httpLibrary()).default));
+
 /** The default of `VyrDataProvider.maxAnswerBytes`: 32 MiB. */
 export const DEFAULT_MAX_ANSWER_BYTES = 32 * 1024 * 1024;
 
 /** Performs a mini app's script HTTP requests and opens its preference store; one per engine. */
 export class VyrDataProvider {
-  private static client: AxiosInstance | null = null;
   /** The largest answer a script's request may have, in bytes; a larger one fails while it is read. */
   static maxAnswerBytes = DEFAULT_MAX_ANSWER_BYTES;
 
-  /** The process's one HTTP client, made at first use; file transfers use it too. */
-  static get httpClient(): AxiosInstance {
-    VyrDataProvider.client ??= scriptClient();
-    return VyrDataProvider.client;
+  /** The process's one HTTP client, loaded and made at first use; file transfers use it too. */
+  static get httpClient(): Promise<AxiosInstance> {
+    return loadScriptClient();
   }
 
   /**
@@ -87,7 +89,8 @@ export class VyrDataProvider {
   async makeHttpRequest(request: VyrHttpRequest): Promise<VyrHttpResponse> {
     const signal = _cancelTokens.add(request.seqId);
     try {
-      const response = await withBoundedAnswer(VyrDataProvider.maxAnswerBytes, { signal }, (bounded) => VyrDataProvider.httpClient.request<ArrayBuffer | null>({
+      const client = await VyrDataProvider.httpClient;
+      const response = await withBoundedAnswer(VyrDataProvider.maxAnswerBytes, { signal }, (bounded) => client.request<ArrayBuffer | null>({
         url: request.url,
         method: request.method,
         headers: request.header as RawAxiosRequestHeaders,
