@@ -2,7 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import type { LayoutBoxElement } from './components/layout/layout_node';
 import { SizedLayout } from './components/layout/single_child_layouts';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModalBottomSheetRoute } from '../platform/ui/routes/bottom_sheet_route';
 import { mount } from '../platform/ui/components/component_host';
 import { DialogRoute } from '../platform/ui/routes/dialog_route';
@@ -14,6 +14,7 @@ import type { JsonMap } from '../platform/wire_values';
 import { renderEngineScreen, type EngineScreen } from './test_support/engine_root';
 import { TestVyrDataReceiver } from './vyr_data_receiver';
 import { VyrEntryPage } from './vyr_entry_page';
+import { DEFAULT_MAX_MODAL_ROUTES, routerSettings } from './vyr_router';
 
 const settle = () => act(async () => {});
 
@@ -298,5 +299,59 @@ describe('"/open_mini_app/"', () => {
     const screen = screenWithEntry();
     expect(() => route(screen, { event: 'didPush', name: '/open_mini_app/', params: { sentTime: '42' } })).toThrow('the sentTime of "/open_mini_app/" must be an integer, got 42');
     expect(sentToScript(screen)).toEqual([]);
+  });
+});
+
+describe('dialogs and sheets that push themselves again', () => {
+  const MAX = 3;
+  beforeEach(() => {
+    routerSettings.maxModalRoutes = MAX;
+  });
+  afterEach(() => {
+    routerSettings.maxModalRoutes = DEFAULT_MAX_MODAL_ROUTES;
+  });
+
+  const refusal = (routeId: number) => `the push of route ${routeId} is refused: a mini app may hold at most ${MAX} dialogs and sheets at once`;
+  const pushes: Record<string, (routeId: number) => JsonMap> = {
+    dialog: (routeId) => ({ event: 'didPush', routeId, name: '/show_dialog/again', params: dialogParams }),
+    'alert dialog': (routeId) => ({ event: 'didPush', routeId, name: '/show_alert_dialog/again', params: dialogParams }),
+    sheet: (routeId) => ({ event: 'didPush', routeId, name: '/bottom_sheet/again', params: {} }),
+  };
+
+  it.each([
+    ['dialogs with their own ids', 'dialog', (push: number) => 10 + push],
+    ['alert dialogs that reuse one id', 'alert dialog', () => 10],
+    ['sheets with their own ids', 'sheet', (push: number) => 10 + push],
+  ])('stop at the bound: %s', async (_case, kind, idOf) => {
+    const screen = screenWithEntry();
+    for (let push = 0; push < MAX; push += 1) await open(screen, pushes[kind](idOf(push)), { scaffold: dialogScaffold(push) });
+    const before = sentToScript(screen).length;
+
+    expect(() => route(screen, pushes[kind](idOf(MAX)))).toThrow(refusal(idOf(MAX)));
+    expect(() => frame(screen, idOf(MAX), { scaffold: dialogScaffold(MAX) })).not.toThrow();
+    await settle();
+    expect(screen.navigator.routes).toHaveLength(1 + MAX);
+    expect(sentToScript(screen).slice(before)).toEqual([{ type: 'router', message: { event: 'disposeRoute', routeId: idOf(MAX) } }]);
+  });
+
+  it('counts announced pushes still waiting for their first frames, and a closed one makes room', async () => {
+    const screen = screenWithEntry();
+    for (let routeId = 10; routeId < 10 + MAX; routeId += 1) route(screen, pushes.dialog(routeId));
+    expect(() => route(screen, pushes.sheet(20))).toThrow(refusal(20));
+
+    for (let routeId = 10; routeId < 10 + MAX; routeId += 1) frame(screen, routeId, { scaffold: dialogScaffold(routeId) });
+    await settle();
+    // The top dialog's barrier.
+    await act(async () => screen.view.container.querySelectorAll<HTMLElement>('[data-barrier]').item(MAX - 1).click());
+    expect(screen.navigator.routes).toHaveLength(MAX);
+    await open(screen, pushes.sheet(21), { scaffold: dialogScaffold(21) });
+    expect(screen.navigator.routes.at(-1)).toBeInstanceOf(ModalBottomSheetRoute);
+  });
+
+  it('leave pages alone: a page still opens over dialogs at the bound', async () => {
+    const screen = screenWithEntry();
+    for (let routeId = 10; routeId < 10 + MAX; routeId += 1) await open(screen, pushes.dialog(routeId), { scaffold: dialogScaffold(routeId) });
+    await open(screen, { event: 'didPush', routeId: 30, name: '/page', params: {} }, { scaffold: leaf(30) });
+    expect(screen.navigator.routes.at(-1)).toBeInstanceOf(PageRoute);
   });
 });

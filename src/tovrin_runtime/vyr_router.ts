@@ -57,6 +57,19 @@ export const routeResponseHandler = new PendingAnswersById<number>();
 /** Opens a pushed route once its first frame has come. */
 type OpenRoute = (frame: JsonMap, routeId: number) => void;
 
+/** Opens a pushed dialog or sheet once its first frame has come; settles when it has closed. */
+type OpenModal = (frame: JsonMap, routeId: number) => Promise<unknown>;
+
+/** How many dialogs and sheets one engine may hold at once unless the setting says otherwise. */
+export const DEFAULT_MAX_MODAL_ROUTES = 8;
+
+/**
+ * Settings of the router, shared by every engine. `maxModalRoutes` bounds the dialogs and sheets
+ * that one engine holds at once, open or announced and waiting for their first frames, so that a
+ * modal that pushes itself again cannot pile up over the page.
+ */
+export const routerSettings: { maxModalRoutes: number } = { maxModalRoutes: DEFAULT_MAX_MODAL_ROUTES };
+
 /**
  * Mirrors the mini app's route stack on the navigator of the entry page: asks the script for the
  * entry route, reports each page's viewport, opens the pages, dialogs and sheets the script
@@ -74,6 +87,8 @@ export class _VyrRouter {
   readonly contexts: StackData<BuildContext>;
   // The routes that the script popped: their pages leave later, when React unmounts them.
   private readonly poppedByScript = new WeakSet<Route>();
+  // The dialogs and sheets announced and not closed yet (counted by push: a script may reuse an id).
+  private modalRoutes = 0;
 
   constructor(
     readonly engine: VyrEngine,
@@ -152,18 +167,18 @@ export class _VyrRouter {
     if (name.startsWith(PushedRoutePrefix.bottomSheet)) {
       // Read when the push is announced, so that a sheet of the wrong shape is never awaited.
       const sheet = BottomSheetParams.fromJson(expectMap(params, 'the params of a bottom sheet'));
-      this.announcePush(pushed, (frame, routeId) => this.showSheet(sheet, frame, routeId));
+      this.announceModal(pushed, (frame, routeId) => this.showSheet(sheet, frame, routeId));
     } else if (name.startsWith(PushedRoutePrefix.dialog)) {
-      this.announcePush(pushed, (frame, routeId) => {
+      this.announceModal(pushed, (frame, routeId) => {
         const box = dialogBox(params);
-        void showDialog(this.currentContext, { ...dialogRouteParams(params), builder: () => dialogScreen(this.engine, frame, routeId, box) });
+        return showDialog(this.currentContext, { ...dialogRouteParams(params), builder: () => dialogScreen(this.engine, frame, routeId, box) });
       });
     } else if (name.startsWith(PushedRoutePrefix.openMiniApp)) {
       this.answerOpenMiniApp(params);
     } else if (name.startsWith(PushedRoutePrefix.alertDialog)) {
-      this.announcePush(pushed, (frame, routeId) => {
-        void showDialog(this.currentContext, { ...dialogRouteParams(params), builder: () => alertDialogScreen(this.engine, frame, routeId) });
-      });
+      this.announceModal(pushed, (frame, routeId) =>
+        showDialog(this.currentContext, { ...dialogRouteParams(params), builder: () => alertDialogScreen(this.engine, frame, routeId) }),
+      );
     } else {
       this.announcePush(pushed, (frame, routeId) => void this.navigator.push(vyrPageRoute(this.engine, frame, routeId, String(routeId))));
     }
@@ -184,8 +199,26 @@ export class _VyrRouter {
     this.engine._addManageView(routeId, receiver);
   }
 
-  private showSheet(sheet: BottomSheetParams, frame: JsonMap, routeId: number): void {
-    void showModalBottomSheet(this.currentContext, {
+  /**
+   * Announces a dialog or sheet, counted from its announcement until it closes. Past the setting's
+   * bound the push is refused: the script hears that the route left ("disposeRoute"), so its
+   * stack stays the navigator's, and the message fails with an error that says why.
+   */
+  private announceModal(pushed: number | null, open: OpenModal): void {
+    const routeId = requirePushedRouteId(pushed);
+    const max = routerSettings.maxModalRoutes;
+    if (this.modalRoutes >= max) {
+      this.send({ [RouteKey.event]: RouteEvent.disposeRoute, [RouteKey.routeId]: routeId });
+      throw new Exception(`the push of route ${routeId} is refused: a mini app may hold at most ${max} dialogs and sheets at once`);
+    }
+    this.modalRoutes += 1;
+    this.announcePush(routeId, (frame, id) => {
+      void open(frame, id).finally(() => (this.modalRoutes -= 1));
+    });
+  }
+
+  private showSheet(sheet: BottomSheetParams, frame: JsonMap, routeId: number): Promise<unknown> {
+    return showModalBottomSheet(this.currentContext, {
       builder: () => bottomSheetScreen(this.engine, frame, routeId, sheet.isScrollControlled),
       backgroundColor: cssColor(sheet.backgroundColor),
       elevation: sheet.elevation,

@@ -2,7 +2,10 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sharedPreferences } from '../provider/shared_preferences';
 import { engineWith, postsTagged, recordedScriptHost, type RecordedScriptHost } from '../test_support/script_host_fixture';
 import { VyrEngine } from '../vyr_engine';
-import { defaultStorageQuotaChars, storageNamespace, storageQuotaChars } from './js_storage';
+import { defaultStorageQuotaChars, defaultStorageTotalChars, storageNamespace, storageQuotaChars, storageTotalChars } from './js_storage';
+import { entryExtra } from './storage_ledger';
+import { useTemporaryPreferences } from '../test_support/temporary_preferences';
+import { LocalStoragePreferences } from '../../platform/services/preferences_local_storage';
 import type { BuildContext } from '../../platform/ui/components/build_context';
 import { Exception } from '../../platform/errors';
 import type { Preferences } from '../../platform/services/preferences';
@@ -37,6 +40,38 @@ async function answerOf(packageId: string, script: string): Promise<unknown> {
 const BUILT_IN_KEYS = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', '__defineGetter__'];
 
 const TRICKY_TEXT = 'it\'s a \\ "quote" \\\' and \u2028 line';
+
+/** The page's storage as browsers keep it: items until their keys and values pass `capacity` characters. */
+class SmallStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  constructor(private readonly capacity: number) {}
+  get length(): number {
+    return this.items.size;
+  }
+  get used(): number {
+    let used = 0;
+    for (const [key, value] of this.items) used += key.length + value.length;
+    return used;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    const old = this.items.get(key);
+    const after = this.used - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+    if (after > this.capacity) throw new Error('QuotaExceededError');
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
 
 describe('script storage bridge', () => {
   let host: RecordedScriptHost;
@@ -165,6 +200,128 @@ var timer = setInterval(function () {
   }
 }, 5);`);
       expect(answer).toEqual(['lost', 'Error: Exception: the storage is full', 'stored', ['k']]);
+    });
+  });
+
+  describe('the total across packages', () => {
+    const TOTAL = 600;
+    let kept: Preferences;
+    let fresh: { dispose(): Promise<void> };
+    beforeAll(() => {
+      // A store of its own: what the other cases stored would count in the total.
+      kept = sharedPreferences.get();
+      fresh = useTemporaryPreferences();
+      storageTotalChars.use(TOTAL);
+    });
+    afterAll(async () => {
+      storageTotalChars.use(defaultStorageTotalChars);
+      sharedPreferences.use(kept);
+      await fresh.dispose();
+    });
+
+    const totalText = `the storage that all mini apps share is full (${TOTAL} characters of keys and values)`;
+    // What an entry of `packageId` counts in the total: its key and value and the package's extra.
+    const share = (packageId: string, key: string, value: string): number => key.length + JSON.stringify(value).length + entryExtra(storageNamespace(packageId));
+    const OWNER = 'total.owner';
+    const OWNED = 'x'.repeat(300);
+
+    /** Stores `values` for `packageId` and waits until they are in the preferences. */
+    async function store(packageId: string, values: Record<string, string>): Promise<void> {
+      const writes = Object.entries(values).map(([key, value]) => `wx.setStorageSync(${JSON.stringify(key)}, ${JSON.stringify(value)});`);
+      await answerOf(packageId, `${writes.join('\n')} postMessage("1", "answer");`);
+      await vi.waitFor(async () => expect(await storedAtStart(packageId)).toEqual(values));
+    }
+
+    beforeAll(() => store(OWNER, { k: OWNED }));
+
+    // The room left beside the owner's entry, for a package whose identifier is as long as "total.0".
+    const room = (): number => TOTAL - share(OWNER, 'k', OWNED);
+    const fitting = (key: string, extra: number): string => 'y'.repeat(room() - share('total.0', key, '') + extra);
+
+    it.each([
+      ['fills the total exactly', 'total.0', 'k', 0, 'returned'],
+      ['passes it by one character', 'total.1', 'k', 1, `Error: wx.setStorageSync cannot store "k": ${totalText}`],
+      ['passes it under a built-in name', 'total.2', '__proto__', 1, `Error: wx.setStorageSync cannot store "__proto__": ${totalText}`],
+    ])('a write of another package that %s', async (_case, packageId, key, extra, thrown) => {
+      const literal = JSON.stringify(key);
+      const answer = await answerOf(packageId, `var thrown = "returned";
+try { wx.setStorageSync(${literal}, ${JSON.stringify(fitting(key, extra))}); } catch (e) { thrown = String(e); }
+var held = wx.getStorageInfoSync().keys;
+wx.removeStorageSync(${literal});
+postMessage(JSON.stringify([thrown, held]), "answer");`);
+      expect(answer).toEqual([thrown, thrown === 'returned' ? [key] : []]);
+      await vi.waitFor(async () => expect(await storedAtStart(packageId)).toEqual({}));
+    });
+
+    it('counts each entry with its namespace, so many one-character entries stop at the total', async () => {
+      const answer = await answerOf('total.3', `var count = 0, thrown = null;
+try { for (; count < 1000; count++) wx.setStorageSync(String.fromCharCode(65 + count % 26) + Math.floor(count / 26), 1); } catch (e) { thrown = String(e); }
+wx.getStorageInfoSync().keys.forEach(function (key) { wx.removeStorageSync(key); });
+postMessage(JSON.stringify([count, thrown]), "answer");`);
+      // Keys of two characters, then three: "A0".."Z0", "A10"...
+      const perEntry = 2 + 1 + entryExtra(storageNamespace('total.3'));
+      expect(answer).toEqual([Math.floor(room() / perEntry), expect.stringContaining(totalText)]);
+      await vi.waitFor(async () => expect(await storedAtStart('total.3')).toEqual({}));
+    });
+
+    it('refuses on the host a write past the total that the script posts around its own check, and removal makes room again', async () => {
+      const value = fitting('k', 1);
+      const answer = await answerOf('total.4', `postMessage(JSON.stringify({ func: "setStorageSync", key: "k", value: ${JSON.stringify(value)} }), "$wx.storage");
+var timer = setInterval(function () {
+    try { wx.getStorageSync("k"); } catch (e) { clearInterval(timer); postMessage(JSON.stringify(String(e)), "answer"); }
+}, 5);`);
+      expect(answer).toBe(`Error: Exception: Cannot store "k": ${totalText}`);
+      expect(await storedAtStart('total.4')).toEqual({});
+
+      await answerOf(OWNER, 'wx.removeStorageSync("k"); postMessage("1", "answer");');
+      await vi.waitFor(async () => expect(await storedAtStart(OWNER)).toEqual({}));
+      await store('total.4', { k: value });
+      await answerOf('total.4', 'wx.removeStorageSync("k"); postMessage("1", "answer");');
+      await store(OWNER, { k: OWNED });
+    });
+
+    it('accepts a write that shrinks an entry while the total is already passed, and refuses one that grows it', async () => {
+      storageTotalChars.use(100);
+      try {
+        const answer = await answerOf(OWNER, `var thrown = [];
+[${JSON.stringify(OWNED.slice(1))}, ${JSON.stringify(OWNED)}].forEach(function (value) {
+    try { wx.setStorageSync("k", value); thrown.push("returned"); } catch (e) { thrown.push(String(e).slice(0, 40)); }
+  });
+postMessage(JSON.stringify(thrown), "answer");`);
+        expect(answer).toEqual(['returned', 'Error: wx.setStorageSync cannot store "k']);
+        await vi.waitFor(async () => expect(await storedAtStart(OWNER)).toEqual({ k: OWNED.slice(1) }));
+      } finally {
+        storageTotalChars.use(TOTAL);
+        await store(OWNER, { k: OWNED });
+      }
+    });
+  });
+
+  describe('in the page\'s storage', () => {
+    const TOTAL = 2000;
+    const SUPER_APP_ROOM = 1000;
+    let kept: Preferences;
+    let storage: SmallStorage;
+    beforeAll(() => {
+      kept = sharedPreferences.get();
+      storage = new SmallStorage(TOTAL + SUPER_APP_ROOM);
+      sharedPreferences.use(new LocalStoragePreferences(storage));
+      storageTotalChars.use(TOTAL);
+    });
+    afterAll(async () => {
+      storageTotalChars.use(defaultStorageTotalChars);
+      sharedPreferences.use(kept);
+    });
+
+    it('keeps room for the super-app\'s own keys however small the entries of several packages are', async () => {
+      for (const packageId of ['fill.a', 'fill.b']) {
+        await answerOf(packageId, `var count = 0;
+try { for (; count < 1000; count++) wx.setStorageSync("k" + count, count % 10); } catch (e) {}
+postMessage(JSON.stringify(count), "answer");`);
+      }
+      await vi.waitFor(() => expect(storage.length).toBeGreaterThan(20));
+      expect(storage.used, 'characters that the packages took').toBeLessThanOrEqual(TOTAL);
+      expect(() => storage.setItem('super_app', 'z'.repeat(SUPER_APP_ROOM - 'super_app'.length))).not.toThrow();
     });
   });
 });

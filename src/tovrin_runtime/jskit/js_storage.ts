@@ -6,6 +6,9 @@ import { ServiceSlot } from '../service_slot';
 import type { BridgeEngine } from './bridge_engine';
 import { NoContextError, type _JSContext } from './js_context';
 import { scriptStringLiteral } from './script_literal';
+import { entryExtra, entrySize, StorageLedger, storageNamespace } from './storage_ledger';
+
+export { storageNamespace } from './storage_ledger';
 
 /** The `func` of the posted storage changes. */
 const StorageFunc = { set: 'setStorageSync', remove: 'removeStorageSync' } as const;
@@ -15,9 +18,6 @@ const STORAGE_FAILED = 'wxStorageFailed';
 
 const STORAGE_TAG = scriptStringLiteral(ScriptTag.wxStorage);
 
-/** Where the preference keys of every mini app begin. */
-const STORAGE_NAMESPACE = 'mini_app_storage:';
-
 /** How many characters of keys and values (each value as JSON text) a package may store unless set otherwise: 1 MiB. */
 export const defaultStorageQuotaChars = 1024 * 1024;
 
@@ -25,22 +25,34 @@ export const defaultStorageQuotaChars = 1024 * 1024;
 export const storageQuotaChars = new ServiceSlot<number>(() => defaultStorageQuotaChars);
 
 /**
- * The start of every preference key of the package. The identifier is escaped and closed by ":",
- * which escaping never leaves in it, so no package's namespace is a prefix of another's
- * ("ab" against "abc") and none reaches the host's own preferences.
+ * How many characters every package's entries may take together unless set otherwise: 4 MiB, so
+ * that the origin's local storage (about 5 MiB characters in browsers) keeps room for the
+ * super-app's own keys. Each entry counts its key with the package's namespace, its value's JSON
+ * text and an allowance for the store's item name.
  */
-export function storageNamespace(packageId: string): string {
-  return `${STORAGE_NAMESPACE}${encodeURIComponent(packageId)}:`;
-}
+export const defaultStorageTotalChars = 4 * 1024 * 1024;
+
+/** The total across all packages, in characters; read when a context's storage is installed. */
+export const storageTotalChars = new ServiceSlot<number>(() => defaultStorageTotalChars);
 
 /** The end of the error text of a write past the quota, shared by the script and the host. */
 function pastQuotaText(quota: number): string {
   return `: it would take the package's storage past its quota of ${quota} characters of keys and values`;
 }
 
-/** What one stored entry counts against the quota: its key and its value's JSON text. */
-function entrySize(key: string, value: PreferenceValue): number {
-  return key.length + JSON.stringify(value).length;
+/** The end of the error text of a write past the total of all packages, shared by the script and the host. */
+function pastTotalText(total: number): string {
+  return `: the storage that all mini apps share is full (${total} characters of keys and values)`;
+}
+
+/** What the script checks its writes against: its quota, and its share of the total as it stood at launch. */
+interface ScriptLimits {
+  readonly quota: number;
+  readonly total: number;
+  /** What the package's entries may count in the total, the others' being what they were at launch. */
+  readonly room: number;
+  /** What each entry counts in the total beyond its size. */
+  readonly extra: number;
 }
 
 /**
@@ -55,10 +67,13 @@ function quotedJson(value: unknown): string {
 // "__proto__" names only what the package stored. The host counts the posts in the same order,
 // so a failure it reports names the post, and the copy takes the stored value back only when
 // no later change of that key followed. Its asynchronous failures throw from the next call.
-function storageScript(preload: Record<string, PreferenceValue>, quota: number): string {
+// Its share of the total is checked against the room it had at launch; the host checks the total
+// as it is at each write.
+function storageScript(preload: Record<string, PreferenceValue>, { quota, total, room, extra }: ScriptLimits): string {
   return `var storageValues = Object.assign(Object.create(null), JSON.parse(${quotedJson(preload)}));
 var storageSizes = Object.create(null);
 var storageUsed = 0;
+var storageCount = 0;
 var storagePosts = 0;
 var storageLastPost = Object.create(null);
 var storageFailure = null;
@@ -69,12 +84,20 @@ function storageSize(key, value) {
 function storageUsedBesides(key) {
   return storageUsed - (key in storageSizes ? storageSizes[key] : 0);
 }
+function storageShare(used, count) {
+  return used + ${extra} * count;
+}
+function storageShareAfter(key, size) {
+  return storageShare(storageUsedBesides(key) + size, storageCount + (key in storageSizes ? 0 : 1));
+}
 function storageKeep(key, value, size) {
+  if (!(key in storageSizes)) storageCount++;
   storageUsed = storageUsedBesides(key) + size;
   storageSizes[key] = size;
   storageValues[key] = value;
 }
 function storageForget(key) {
+  if (key in storageSizes) storageCount--;
   storageUsed = storageUsedBesides(key);
   delete storageSizes[key];
   delete storageValues[key];
@@ -102,6 +125,10 @@ wx.setStorageSync = function (key, value) {
   var size = storageSize(key, value);
   if (storageUsedBesides(key) + size > ${quota}) {
     throw new Error("wx.setStorageSync cannot store " + JSON.stringify(String(key)) + ${scriptStringLiteral(pastQuotaText(quota))});
+  }
+  var share = storageShareAfter(key, size);
+  if (share > ${room} && share > storageShare(storageUsed, storageCount)) {
+    throw new Error("wx.setStorageSync cannot store " + JSON.stringify(String(key)) + ${scriptStringLiteral(pastTotalText(total))});
   }
   storageKeep(key, value, size);
   storagePost(key, { func: "${StorageFunc.set}", key: key, value: value });
@@ -146,44 +173,48 @@ function storageChange(data: string): StorageChange | null {
 }
 
 /**
- * Writes the package's changes to its preferences, counting what it stores against its quota
- * on the host's side: the script's own count is never trusted.
+ * Writes the package's changes to its preferences, counting what it stores against its quota and
+ * against the total of all packages on the host's side: the script's own count is never trusted.
  */
 class PackageStore {
-  private readonly sizes = new Map<string, number>();
-  private used = 0;
-
   constructor(
     private readonly preferences: Preferences,
+    private readonly ledger: StorageLedger,
     private readonly namespace: string,
     private readonly quota: number,
-    preload: Record<string, PreferenceValue>,
-  ) {
-    for (const [key, value] of Object.entries(preload)) this.count(key, entrySize(key, value));
-  }
+    private readonly total: number,
+  ) {}
 
-  /** Carries out `change`; a write past the quota fails with an `Exception` and changes nothing. */
+  /**
+   * Carries out `change`; a write past the quota, or one that grows the total past its limit,
+   * fails with an `Exception` and changes nothing. The write is counted before it is made, so
+   * the writes of other contexts meanwhile see it.
+   */
   async apply({ key, value }: StorageChange): Promise<void> {
+    const { ledger, namespace } = this;
     if (value === null) {
-      await this.preferences.remove(this.namespace + key);
-      this.count(key, 0);
+      await this.preferences.remove(namespace + key);
+      ledger.record(namespace, key, 0);
       return;
     }
     const size = entrySize(key, value);
-    if (this.used - (this.sizes.get(key) ?? 0) + size > this.quota) throw new Exception(`Cannot store ${JSON.stringify(key)}${pastQuotaText(this.quota)}`);
-    await this.preferences.set(this.namespace + key, value);
-    this.count(key, size);
+    const old = ledger.sizeOf(namespace, key);
+    if (ledger.packageUsed(namespace) - old + size > this.quota) throw new Exception(`Cannot store ${JSON.stringify(key)}${pastQuotaText(this.quota)}`);
+    const growth = size - old + (old === 0 ? entryExtra(namespace) : 0);
+    if (growth > 0 && ledger.total + growth > this.total) throw new Exception(`Cannot store ${JSON.stringify(key)}${pastTotalText(this.total)}`);
+    ledger.record(namespace, key, size);
+    try {
+      await this.preferences.set(namespace + key, value);
+    } catch (error) {
+      // The store kept what it held before.
+      ledger.record(namespace, key, old);
+      throw error;
+    }
   }
 
   /** What the preferences hold under the package's `key` now, or null. */
   async stored(key: string): Promise<PreferenceValue | null> {
     return this.preferences.get(this.namespace + key).catch(() => null);
-  }
-
-  private count(key: string, size: number): void {
-    this.used += size - (this.sizes.get(key) ?? 0);
-    if (size === 0) this.sizes.delete(key);
-    else this.sizes.set(key, size);
   }
 }
 
@@ -198,8 +229,9 @@ async function tellFailure(context: _JSContext, store: PackageStore, post: numbe
 
 /**
  * The script's storage bridge (`wx.*StorageSync`): a copy of the values in the script, every
- * change written to the package's preferences within its quota. A write that the host refuses or
- * the store fails is told to the script, whose next storage call throws it.
+ * change written to the package's preferences within its quota and the total of all packages. A
+ * write that the host refuses or the store fails is told to the script, whose next storage call
+ * throws it.
  */
 export const _JSStorage = {
   /** Opens the preferences, adds the "$wx.storage" listener, then preloads the package's values and defines the four functions. */
@@ -207,8 +239,11 @@ export const _JSStorage = {
     const preferences = await engine.provider.dataProvider.createSharedPreferences();
     const namespace = storageNamespace(engine.packageId);
     const quota = storageQuotaChars.get();
+    const total = storageTotalChars.get();
+    const ledger = await StorageLedger.of(preferences);
     const preload = await preloadOf(preferences, namespace);
-    const store = new PackageStore(preferences, namespace, quota, preload);
+    const store = new PackageStore(preferences, ledger, namespace, quota, total);
+    const limits: ScriptLimits = { quota, total, room: total - (ledger.total - ledger.packageTotal(namespace)), extra: entryExtra(namespace) };
     // Changes are written one after another, in the order the script made them.
     let writes = Promise.resolve();
     let posts = 0;
@@ -218,6 +253,6 @@ export const _JSStorage = {
       const change = storageChange(data);
       if (change) writes = writes.then(() => store.apply(change).catch((error: unknown) => tellFailure(context, store, post, change.key, error)));
     });
-    await context.evaluateScript(storageScript(preload, quota));
+    await context.evaluateScript(storageScript(preload, limits));
   },
 };

@@ -53,7 +53,7 @@ describe.each([
     const barrier = document.querySelector<HTMLElement>('[data-barrier]')!;
     expect(barrier.style.background).toBe('rgb(10, 20, 30)');
     const homeLayer = screen.getByText('home page').closest<HTMLElement>('[data-route]')!;
-    expect(homeLayer.style.visibility).toBe('');
+    expect(homeLayer.style.contentVisibility).toBe('');
     expect(homeLayer.hasAttribute('inert')).toBe(true);
     expect(screen.getByText('content')).toBeTruthy();
 

@@ -69,7 +69,7 @@ const names = (navigator: NavigatorState) => navigator.routes.map((route) => rou
 const shown = () =>
   screen
     .getAllByText(/:\d+$/)
-    .filter((text) => (text.closest('[data-route]') as HTMLElement).style.visibility !== 'hidden')
+    .filter((text) => (text.closest('[data-route]') as HTMLElement).style.contentVisibility !== 'hidden')
     .map((text) => text.textContent);
 
 describe('Navigator', () => {
@@ -90,14 +90,23 @@ describe('Navigator', () => {
     expect(shown()).toEqual(['home:0']);
   });
 
-  it('keeps a covered page mounted, hidden and inert, with its state', async () => {
+  it('builds each page once however many routes are pushed and popped above it', () => {
+    let builds = 0;
+    const key = new GlobalKey<NavigatorState>();
+    render(mount(new Navigator({ key, initialRoute: () => new PageRoute({ builder: () => (builds++, <p>home</p>) }) })));
+    for (let push = 0; push < 5; push += 1) act(() => void key.currentState!.push(page(`page ${push}`)));
+    act(() => key.currentState!.popUntil((route) => route.isFirst));
+    expect(builds).toBe(1);
+  });
+
+  it('keeps a covered page mounted, offstage and inert, with its state', async () => {
     const navigator = startNavigator();
     const home = pages.get('home')!;
     act(() => home.setState(() => (home.count = 2)));
     act(() => void navigator.push(page('details')));
 
     const homeLayer = screen.getByText('home:2').closest('[data-route]') as HTMLElement;
-    expect(homeLayer.style.visibility).toBe('hidden');
+    expect(homeLayer.style.contentVisibility).toBe('hidden');
     expect(homeLayer.hasAttribute('inert')).toBe(true);
     expect(shown()).toEqual(['details:0']);
 

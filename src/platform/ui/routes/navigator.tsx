@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { BuildContext } from '../components/build_context';
 import { mount } from '../components/component_host';
 import { fill } from '../internal/styles';
@@ -19,8 +19,9 @@ export interface NavigatorLookup {
 }
 
 /**
- * A stack of routes. Every route on it stays mounted: pages covered by a later page are hidden
- * but keep their state, and pages below a dialog or sheet stay visible under its barrier.
+ * A stack of routes. Every route on it stays mounted: routes covered by a later page are offstage
+ * (they keep their state but take no layout or paint work), and pages below a dialog or sheet
+ * stay visible under its barrier.
  */
 export class Navigator extends StatefulComponent {
   constructor(readonly options: NavigatorOptions) {
@@ -47,12 +48,18 @@ export class Navigator extends StatefulComponent {
 }
 
 const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-// Hidden, not removed: the covered page keeps its state, its DOM and its layout size.
-const coveredLayerStyle: CSSProperties = { ...fill, visibility: 'hidden' };
+// Offstage, not removed: the browser skips laying out and painting what a covered route holds,
+// yet keeps its DOM, its last layout and its scroll offsets, so it comes back as it was. Routes
+// change without transitions: a page goes offstage in the commit that covers it and is back in
+// the commit that pops what covered it.
+const coveredLayerStyle: CSSProperties = { ...fill, contentVisibility: 'hidden' };
 
 /** The navigator's stack and its operations. Every push answers the pushed route's result. */
 export class NavigatorState extends State<Navigator> {
   private readonly history: Route[] = [];
+  // Each route's content, made once: a change of the stack rebuilds the layers around the
+  // contents, not every page on it (that would make n pushes cost n² page builds).
+  private readonly contents = new WeakMap<Route, ReactNode>();
 
   override initState(): void {
     this.install(this.component.options.initialRoute());
@@ -148,17 +155,16 @@ export class NavigatorState extends State<Navigator> {
     return (
       <div data-navigator="" style={stackStyle}>
         {this.history.map((route, index) => (
-          <div
-            key={route.id}
-            data-route={route.settings.name ?? ''}
-            style={index < firstShown ? coveredLayerStyle : fill}
-            inert={index !== top}
-          >
-            {provideRoute(route, mount(new RouteContent(route)))}
-          </div>
+          <RouteLayer key={route.id} name={route.settings.name ?? ''} offstage={index < firstShown} inert={index !== top} content={this.contentOf(route)} />
         ))}
       </div>
     );
+  }
+
+  private contentOf(route: Route): ReactNode {
+    let content = this.contents.get(route);
+    if (content === undefined) this.contents.set(route, (content = provideRoute(route, mount(new RouteContent(route)))));
+    return content;
   }
 
   private install(route: Route): void {
@@ -175,6 +181,22 @@ export class NavigatorState extends State<Navigator> {
     if (this.mounted) this.setState();
   }
 }
+
+interface RouteLayerProps {
+  name: string;
+  offstage: boolean;
+  inert: boolean;
+  content: ReactNode;
+}
+
+// Memoized: a push or pop re-renders only the layers whose route went offstage, onstage or inert.
+const RouteLayer = memo(function RouteLayer({ name, offstage, inert, content }: RouteLayerProps): ReactElement {
+  return (
+    <div data-route={name} style={offstage ? coveredLayerStyle : fill} inert={inert}>
+      {content}
+    </div>
+  );
+});
 
 /** Hosts one route's page, so that its builder gets the route's own context and error boundary. */
 class RouteContent extends StatefulComponent {
