@@ -1,61 +1,56 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
+import { withBuiltPage } from './bench_page_server';
 import type { BenchRow } from './harness';
-import type { FrameFigures } from './pages/frame_bench';
+import type { FrameFigures, FrameTiming } from './pages/frame_bench';
 
 // Building and committing 2,000-node frames in Chromium through the engine's page and the
 // component factory (plain components; real padding, decorated boxes, rich text and package
-// images), each against a plain React tree that makes the same DOM, with the layout pass alone;
+// images), each sent as a new JSON text through the engine's dispatch against a parse of that text
+// and a plain React tree that makes the same DOM, and (the old figure) handed as the same tree
+// object against the plain tree alone, with the layout pass alone;
 // then a difference that changes the width of one text in a row of the column of real components:
 // how many components it rebuilds and what it costs, relayout included, beside the whole frame.
 // The page is a production build, as a user's browser runs it.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-export default async function (): Promise<BenchRow[]> {
-  const outDir = await mkdtemp(path.join(tmpdir(), 'frame-bench-'));
-  try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'bench/pages/frame_bench.html') } } });
-    const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: true } });
+export default function (): Promise<BenchRow[]> {
+  return withBuiltPage('frame_bench.html', async (url) => {
     const browser = await launchBrowser();
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      const { port } = server.httpServer.address() as AddressInfo;
-      await page.goto(`http://127.0.0.1:${port}/bench/pages/frame_bench.html`);
-      const figures = (await page.evaluate('window.runFrameBench()')) as FrameFigures;
-      return rows(figures);
+      await page.goto(url);
+      return rows((await page.evaluate('window.runFrameBench()')) as FrameFigures);
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     }
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
+}
+
+/** The frame sent as a new JSON text through dispatch against a parse and the plain tree, then the old figure of the same tree object. */
+function frameRows(label: string, timing: FrameTiming, target: number): BenchRow[] {
+  return [
+    {
+      name: `${label} from a new JSON text: dispatch + build + commit`,
+      value: timing.textFrameMs,
+      unit: 'ms',
+      baselineName: 'JSON.parse + hand-written React tree',
+      baselineValue: timing.parseHandWrittenMs,
+      target,
+    },
+    {
+      name: `${label}, old figure: the same tree object each frame, build + commit`,
+      value: timing.frameMs,
+      unit: 'ms',
+      baselineName: 'hand-written React tree',
+      baselineValue: timing.handWrittenMs,
+      target,
+    },
+  ];
 }
 
 function rows(figures: FrameFigures): BenchRow[] {
   return [
-    {
-      name: `build + commit a ${figures.nodes}-node frame (${figures.domElements} DOM elements)`,
-      value: figures.frameMs,
-      unit: 'ms',
-      baselineName: 'hand-written React tree',
-      baselineValue: figures.handWrittenMs,
-      target: 2,
-    },
-    {
-      name: `build + commit a ${figures.components.nodes}-node frame of real components (${figures.components.domElements} DOM elements)`,
-      value: figures.components.frameMs,
-      unit: 'ms',
-      baselineName: 'hand-written React tree',
-      baselineValue: figures.components.handWrittenMs,
-      target: 1.3,
-    },
+    ...frameRows(`${figures.nodes}-node frame (${figures.domElements} DOM elements)`, figures, 2),
+    ...frameRows(`${figures.components.nodes}-node frame of real components (${figures.components.domElements} DOM elements)`, figures.components, 1.3),
     {
       name: 'layout pass of the frame of real components',
       value: figures.components.layoutMs,

@@ -1,7 +1,8 @@
 // Built for production and loaded in Chromium by bench/frame.bench.ts: builds and commits two
 // 2,000-node frames through the engine's page and component factory (plain components; real
-// padding, decorated boxes, rich text and package images), the same DOM through a plain React
-// tree, and differences that change the width of one text of the first screen.
+// padding, decorated boxes, rich text and package images), each as its tree object and as a new
+// JSON text through the engine's dispatch, the same DOM through a plain React tree (after a parse
+// of that text for the latter), and differences that change the width of one text of the first screen.
 import type { ReactElement, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -9,6 +10,7 @@ import { mount } from '../../src/platform/ui/components/component_host';
 import { GlobalKey } from '../../src/platform/ui/components/global_key';
 import { State, StatefulComponent } from '../../src/platform/ui/components/stateful_component';
 import { ComponentViewState } from '../../src/tovrin_runtime/components/component_view';
+import { InboundType } from '../../src/tovrin_runtime/engine_wire';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 import { VyrPage } from '../../src/tovrin_runtime/vyr_page';
 import type { JsonMap } from '../../src/platform/wire_values';
@@ -20,10 +22,15 @@ import { flushLayout } from '../../src/tovrin_runtime/components/layout/layout_o
 export interface FrameTiming {
   nodes: number;
   domElements: number;
+  /** The frame's tree object handed to its receiver, the same object every run. */
   frameMs: number;
   /** The layout pass alone, part of `frameMs`. */
   layoutMs: number;
   handWrittenMs: number;
+  /** The frame as a script sends it: a new JSON text each run, through the engine's dispatch. */
+  textFrameMs: number;
+  /** `JSON.parse` of that text, then the plain React tree. */
+  parseHandWrittenMs: number;
 }
 
 /** What the page measured, in milliseconds (medians) and counts. */
@@ -189,6 +196,12 @@ async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEng
     return performance.now() - start;
   };
   const clearFrame = () => flushSync(() => receiver().didReceivedFrameData({ routeId: ROUTE_ID }));
+  // A new text for each run, made outside the timed part, as each frame of a script is.
+  const frameText = () => JSON.stringify({ type: InboundType.frameData, message: { routeId: ROUTE_ID, scaffold: tree } });
+  const showFrameText = (text: string) => {
+    flushSync(() => screen.engine._didReceivedMessage(text));
+    flushLayout();
+  };
 
   showFrame();
   await nextFrame();
@@ -204,12 +217,31 @@ async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEng
   if (domSignature(screen.element) !== domSignature(handElement)) throw new Error('the plain React tree does not make the same DOM as the engine');
   const domElements = screen.element.querySelectorAll('*').length;
   clearFrame();
+  await nextFrame();
+  // Against the tree object shown again: a screen's first frame may lay out otherwise than later ones.
+  showFrame();
+  await nextFrame();
+  const again = domSignature(screen.element);
+  clearFrame();
+  await nextFrame();
+  showFrameText(frameText());
+  await nextFrame();
+  if (domSignature(screen.element) !== again) throw new Error('the frame sent as a text does not make the same DOM as the tree object');
+  clearFrame();
   clearHand();
   await nextFrame();
+  // The plain tree's parse is checked against the tree, so that it is not work thrown away.
+  const showHandFromText = (text: string) => {
+    const parsed = JSON.parse(text) as { message: { scaffold: TreeNode } };
+    if (parsed.message.scaffold.hashCode !== tree.hashCode) throw new Error('the frame text lost its root');
+    showHand();
+  };
 
   const frameTimes: number[] = [];
   const layoutTimes: number[] = [];
   const handTimes: number[] = [];
+  const textFrameTimes: number[] = [];
+  const parseHandTimes: number[] = [];
   for (let i = 0; i < runs + WARM_UP_RUNS; i++) {
     let start = performance.now();
     const layout = showFrame();
@@ -223,14 +255,38 @@ async function timeFrame(tree: TreeNode, runs: number, prepare?: (engine: VyrEng
     await nextFrame();
     clearHand();
     await nextFrame();
+    let text = frameText();
+    start = performance.now();
+    showFrameText(text);
+    const textFrame = performance.now() - start;
+    await nextFrame();
+    clearFrame();
+    await nextFrame();
+    text = frameText();
+    start = performance.now();
+    showHandFromText(text);
+    const parseHand = performance.now() - start;
+    await nextFrame();
+    clearHand();
+    await nextFrame();
     if (i >= WARM_UP_RUNS) {
       frameTimes.push(frame);
       layoutTimes.push(layout);
       handTimes.push(hand);
+      textFrameTimes.push(textFrame);
+      parseHandTimes.push(parseHand);
     }
   }
   handRoot.unmount();
-  const timing = { nodes: countNodes(tree), domElements, frameMs: median(frameTimes), layoutMs: median(layoutTimes), handWrittenMs: median(handTimes) };
+  const timing = {
+    nodes: countNodes(tree),
+    domElements,
+    frameMs: median(frameTimes),
+    layoutMs: median(layoutTimes),
+    handWrittenMs: median(handTimes),
+    textFrameMs: median(textFrameTimes),
+    parseHandWrittenMs: median(parseHandTimes),
+  };
   return { timing, screen, showFrame };
 }
 

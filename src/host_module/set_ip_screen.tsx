@@ -12,11 +12,13 @@ import { PageRoute } from '../platform/ui/routes/page_route';
 import { State, StatefulComponent } from '../platform/ui/components/stateful_component';
 import type { JsonMap } from '../platform/wire_values';
 import { sharedPreferences } from '../tovrin_runtime/provider/shared_preferences';
+import { sharedConnectivity } from '../tovrin_runtime/vyr_connectivity';
+import { marketPlatform } from '../web_console/market_service/market_platform';
 import { VyrEngine } from '../tovrin_runtime/vyr_engine';
 import type { VyrEntryPage } from '../tovrin_runtime/vyr_entry_page';
 import { VyrMiniAppPage } from '../tovrin_runtime/vyr_mini_app_page';
 import { VyrMiniPageDebug } from '../tovrin_runtime/vyr_mini_page_debug';
-import { sandboxSignIn } from './api/api_web_console';
+import { signInToSandbox } from './api/sandbox_sign_in';
 import { IP_ADDRESS_PREFERENCE, LAUNCH_CHANNEL, LaunchMethod } from './host_wire';
 import { launchParams, pushParams, readLaunchText, type LaunchValues, type PageTokens } from './launch_text';
 import type { ResponseLogin } from './model/response_login';
@@ -142,14 +144,14 @@ export class _SetIPScreenStatee extends State<SetIPScreenn> implements LaunchVal
 
   /** "Push": signs in to the sandbox and pushes the mini-app page with that sign-in's tokens. */
   async push(): Promise<void> {
-    this.res = await sandboxSignIn();
+    this.res = await signInToSandbox();
     await this.pushUntilClosed(this.miniAppPage(pushParams(this, signedInTokens(this.res))));
   }
 
   /** "get Mini App": signs in to the sandbox, configures the market for it and pushes the mini-app page. */
   async getMiniApp(): Promise<void> {
     if (!this.mounted) return;
-    const res = await sandboxSignIn();
+    const res = await signInToSandbox();
     this.res = res;
     const tokens = signedInTokens(res);
     VyrEngine.configWebConsole(tokens.accessToken ?? '', false, tokens.refreshToken ?? '');
@@ -206,7 +208,22 @@ export class _SetIPScreenStatee extends State<SetIPScreenn> implements LaunchVal
   }
 
   private miniAppPage(initParams: JsonMap): VyrMiniAppPage {
+    this.prepareMarket();
     return new VyrMiniAppPage({ splash, packageId: this.packageId, initParams, onBack: () => void this.run(this.onBack(), 'Back') });
+  }
+
+  /**
+   * The cache database needs SQLite right after the page's detail call: its load starts now,
+   * beside that call. Without a connection the page asks the market nothing, so nothing loads;
+   * a failed check is the page's own to report.
+   */
+  private prepareMarket(): void {
+    sharedConnectivity.get().checkConnectivity().then(
+      (connection) => {
+        if (connection !== 'none') marketPlatform.prepare();
+      },
+      () => {},
+    );
   }
 
   /** Pushes `page` and, once it has been closed, asks the platform to close the module. */

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { errorText } from '../platform/errors';
 import type { HostModule } from '../host_module/host_embedding';
-import { sandboxSignIn } from '../host_module/api/api_web_console';
+import { signInToSandbox } from '../host_module/api/sandbox_sign_in';
 
 /** The sample mini app that the sandbox market of `npm start` offers. */
 const SAMPLE_PACKAGE_ID = 'dev.sample.miniapp';
@@ -55,7 +55,7 @@ export function LaunchForm(props: { module: HostModule; closeRequests: number })
   );
   const signIn = () => {
     setStatus('signing in to the sandbox market…');
-    sandboxSignIn().then(
+    signInToSandbox().then(
       (res) => {
         const token = res.data?.data;
         setFields({ ...fields, accessToken: token?.access_token ?? '', refreshToken: token?.refresh_token ?? '' });

@@ -5,7 +5,10 @@ import type { FileSystem } from '../../platform/services/file_system';
 /** What the market needs from the device: its files and a SQLite engine. */
 export interface MarketPlatform {
   readonly fileSystem: FileSystem;
-  /** Loads the SQLite engine (the browser and Node find its WebAssembly in different places). */
+  /**
+   * Loads the SQLite engine (the browser and Node find its WebAssembly in different places);
+   * a later call should share the first one's load, as `loadOnFirstUse` does.
+   */
   readonly loadSqlite: () => Promise<SqlJsStatic>;
 }
 
@@ -19,5 +22,13 @@ export const marketPlatform = {
   get current(): MarketPlatform {
     if (current === null) throw new Exception('The market has no device services yet');
     return current;
+  },
+  /**
+   * Starts loading the SQLite engine as a launch begins, so that it arrives while the market
+   * answers the detail call rather than after it. A failure is left to the cache database's own
+   * load, which tries again and reports it.
+   */
+  prepare(): void {
+    current?.loadSqlite().catch(() => {});
   },
 };
