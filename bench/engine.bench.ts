@@ -6,49 +6,21 @@ import type { BuildContext } from '../src/platform/ui/components/build_context';
 import { useTemporaryPreferences } from '../src/tovrin_runtime/test_support/temporary_preferences';
 import { VyrEngine } from '../src/tovrin_runtime/vyr_engine';
 import { browserContextMemoryRows } from './browser_context_memory';
-import { median, type BenchRow } from './harness';
+import type { BenchRow } from './harness';
+import { withBuiltPage } from './bench_page_server';
+import { launchBrowser } from '../e2e/support/browser';
+import { BATCH, Echo, frameMessage, measureInTurns, PARSING_ECHO_SCRIPT, ROUTE_ID } from './pages/engine_turns';
 
-// Envelope throughput between the engine and a running script context (out, echoed by the
-// script, dispatched back in) against two worker echoes: one that carries the same texts bare,
-// and the floor of the protocol itself, which stringifies and parses the same envelope at both
-// ends; the inbound dispatcher against JSON.parse of the same texts; and the memory of one idle
+// Envelope throughput between the engine and a running script context (out, parsed and answered
+// by the script as a real one does, dispatched back in) against two worker echoes: one that
+// carries the same texts bare, and the floor of the protocol itself, which stringifies and parses
+// the same envelope at both ends; under Node and in Chromium through the real context frame. The
+// inbound dispatcher against JSON.parse of the same texts; the start of one script context in
+// Chromium against a bare Worker evaluating the same bootstrap text; and the memory of one idle
 // context in the browser: what Chromium's processes hold for it, its frame included.
 
-const BATCH = 500;
-const ROUTE_ID = 1;
-const BLOCK_MS = 250;
-const MIN_BLOCKS = 5;
-
-/** A "frame_data" message whose envelope text is about `bytes` long. */
-function frameMessage(bytes: number): Record<string, unknown> {
-  const message = { routeId: ROUTE_ID, tree: { name: 'text', hashCode: 1, attributes: { text: '' } } };
-  const length = JSON.stringify({ type: 'frame_data', message }).length;
-  message.tree.attributes.text = 'x'.repeat(Math.max(0, bytes - length));
-  return message;
-}
-
-/** Sends texts to a worker and waits until all came back: what each round trip cannot avoid. */
-class Echo {
-  private pending = 0;
-  private done: (() => void) | null = null;
-
-  constructor(send: (count: number) => void) {
-    this.send = send;
-  }
-
-  private readonly send: (count: number) => void;
-
-  arrived(): void {
-    if (--this.pending === 0) this.done?.();
-  }
-
-  roundTrip(count: number): Promise<void> {
-    this.pending = count;
-    const finished = new Promise<void>((resolve) => (this.done = resolve));
-    this.send(count);
-    return finished;
-  }
-}
+/** Starts of a script context in Chromium, each figure the median of this many. */
+const STARTS = 15;
 
 /** A worker that posts back what it is sent, after `reply` (a function's source) has made the answer. */
 function workerEcho(reply: string, send: (worker: Worker) => void, arrived: (data: unknown) => void): { echo: Echo; worker: Worker } {
@@ -77,38 +49,9 @@ function jsonEcho(envelope: unknown): { echo: Echo; worker: Worker } {
   );
 }
 
-/**
- * Milliseconds per call of `measured` and of `baseline`: each runs in blocks of `BLOCK_MS`, the
- * two taking turns for `timeMs`, and each figure is the median of its blocks' means. A machine's
- * speed can drift for seconds at a time (other load, clock changes), so measuring one for seconds
- * and then the other would compare them under different conditions; taking turns, both meet the
- * same ones. Blocks, rather than single calls, keep most of one side's garbage collection and
- * cache misses out of the other's time. One block of each runs first, as a warm-up.
- */
-async function measureInTurns(measured: () => unknown, baseline: () => unknown, timeMs = 6000): Promise<[number, number]> {
-  const block = async (fn: () => unknown): Promise<number> => {
-    const start = performance.now();
-    let calls = 0;
-    do {
-      await fn();
-      calls++;
-    } while (performance.now() - start < BLOCK_MS);
-    return (performance.now() - start) / calls;
-  };
-  await block(measured);
-  await block(baseline);
-  const measuredBlocks: number[] = [];
-  const baselineBlocks: number[] = [];
-  for (const end = performance.now() + timeMs; performance.now() < end || measuredBlocks.length < MIN_BLOCKS; ) {
-    measuredBlocks.push(await block(measured));
-    baselineBlocks.push(await block(baseline));
-  }
-  return [median(measuredBlocks), median(baselineBlocks)];
-}
-
 async function runningEngine(): Promise<VyrEngine> {
   const engine = new VyrEngine({} as BuildContext, 'bench');
-  engine.mainScript = 'engineScope.postMessage = function (text) { engineScope.onMessage(text); };';
+  engine.mainScript = PARSING_ECHO_SCRIPT;
   await engine.start({});
   return engine;
 }
@@ -153,14 +96,14 @@ export default async function (): Promise<BenchRow[]> {
   const perEnvelope = (mean: number) => (mean * 1000) / BATCH;
   return [
     {
-      name: `engine round trip, ${text.length}-byte envelopes, ${BATCH} in flight`,
+      name: `engine round trip under Node, ${text.length}-byte envelopes, ${BATCH} in flight`,
       value: perEnvelope(throughEngine),
       unit: 'µs/envelope',
       baselineName: 'bare worker echo',
       baselineValue: perEnvelope(throughBare),
     },
     {
-      name: `engine round trip, ${text.length}-byte envelopes, ${BATCH} in flight`,
+      name: `engine round trip under Node, ${text.length}-byte envelopes, ${BATCH} in flight`,
       value: perEnvelope(againThroughEngine),
       unit: 'µs/envelope',
       baselineName: 'worker echo of the JSON envelopes',
@@ -175,6 +118,45 @@ export default async function (): Promise<BenchRow[]> {
       baselineValue: perEnvelope(parse),
       target: 1.3,
     },
+    ...(await chromiumRows()),
     ...(await browserContextMemoryRows()),
   ];
+}
+
+interface ChromiumFigures {
+  trips: { engine: number; floor: number; envelopeBytes: number };
+  starts: { context: number; bare: number };
+}
+
+/** The round trip and the start-up, measured in the production build of bench/pages/engine_bench.html. */
+function chromiumRows(): Promise<BenchRow[]> {
+  return withBuiltPage('engine_bench.html', async (url) => {
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage();
+      await page.goto(url);
+      const trips = (await page.evaluate('window.roundTrips()')) as ChromiumFigures['trips'];
+      const starts = (await page.evaluate(`window.startUps(${STARTS})`)) as ChromiumFigures['starts'];
+      return [
+        {
+          name: `engine round trip in Chromium through the context frame, ${trips.envelopeBytes}-byte envelopes, ${BATCH} in flight`,
+          value: trips.engine,
+          unit: 'µs/envelope',
+          baselineName: 'JSON envelopes between the page and a Worker in a sandboxed frame',
+          baselineValue: trips.floor,
+          target: 1.5,
+        },
+        {
+          name: 'start one script context in Chromium (frame + Worker + bootstrap, spare frame made at launch)',
+          value: starts.context,
+          unit: 'ms',
+          baselineName: 'bare Worker evaluating the same bootstrap text',
+          baselineValue: starts.bare,
+          target: 2,
+        },
+      ];
+    } finally {
+      await browser.close();
+    }
+  });
 }

@@ -24,7 +24,7 @@ export interface ScriptHostOptions {
   clock?: HostClock;
 }
 
-/** The registered script host; `dispose` ends every context and removes both channel handlers. */
+/** The registered script host; `dispose` ends every context and the spare worker, and removes both channel handlers. */
 export interface ScriptHost {
   dispose(): Promise<void>;
 }
@@ -44,6 +44,8 @@ export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWo
     clock: options.clock ?? pageClock,
   };
   const dispatcher = new InboundDispatcher();
+  const spares = spawner.keepSpare?.();
+  const spawn = spares ? spares.take : spawner;
   const contexts = new Map<string, ScriptContextWorker>();
   let sink: EventSink | null = null;
 
@@ -61,7 +63,7 @@ export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWo
     const contextRef = crypto.randomUUID();
     // Events posted while nobody listens are dropped, as on any broadcast stream.
     const observer = { onEnvelope: (envelope: Uint8Array) => sink?.successEnvelope(envelope) };
-    contexts.set(contextRef, new ScriptContextWorker(spawner(), contextRef, observer, limits, dispatcher));
+    contexts.set(contextRef, new ScriptContextWorker(spawn(), contextRef, observer, limits, dispatcher));
     return contextRef;
   }
 
@@ -115,6 +117,7 @@ export function registerScriptHost(messenger: BinaryMessenger, spawner: ScriptWo
       sink = null;
       const ending = [...contexts.values()].map((found) => found.release());
       contexts.clear();
+      if (spares) ending.push(spares.dispose());
       await Promise.all(ending);
     },
   };

@@ -10,5 +10,20 @@ export interface ScriptWorker {
   terminate(): Promise<void>;
 }
 
+/** A worker made ready ahead of need, for one script host. */
+export interface SpareWorkers {
+  /** Starts a worker: the spare when there is one, making the next, else a new one. */
+  take(): ScriptWorker;
+  /** Drops the spare; `take` afterwards makes each worker when asked. */
+  dispose(): Promise<void>;
+}
+
 /** Starts a fresh worker running the script-context body; the browser and Node each have one. */
-export type ScriptWorkerSpawner = () => ScriptWorker;
+export interface ScriptWorkerSpawner {
+  (): ScriptWorker;
+  /**
+   * Where making a worker ready is slow (the browser's context frame), a keeper of one spare for
+   * a host, so that a context does not wait for it.
+   */
+  keepSpare?(): SpareWorkers;
+}

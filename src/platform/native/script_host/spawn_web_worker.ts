@@ -1,7 +1,8 @@
 import { FRAME_DOCUMENT } from './frame/frame_document';
-import type { FrameReport, FrameSetup } from './frame/frame_wire';
+import type { FrameCommand, FrameReport, FrameSetup } from './frame/frame_wire';
 import type { PagePort } from './worker_wire';
 import type { ScriptWorker, ScriptWorkerSpawner } from './script_worker';
+import { keepOneSpare, type SpareWorker } from './spare_worker';
 import workerBody from './worker/web_worker_main.ts?script-text';
 
 /*
@@ -21,7 +22,12 @@ import workerBody from './worker/web_worker_main.ts?script-text';
 /** How often the page asks a context frame whether it lives; two pings unanswered and it is gone. */
 const PING_INTERVAL_MS = 500;
 
-export const spawnWebWorker: ScriptWorkerSpawner = () => {
+// Frames found gone so far. The context frames of a page may share one process, so when one is
+// gone, a spare made before may be gone with it.
+let framesLost = 0;
+
+/** A context frame, loading or loaded, handed the worker body once it announces itself: its worker starts when a context takes it. */
+function contextFrame(): SpareWorker {
   const frame = document.createElement('iframe');
   frame.sandbox.add('allow-scripts');
   frame.hidden = true;
@@ -31,20 +37,24 @@ export const spawnWebWorker: ScriptWorkerSpawner = () => {
   let exitListener: ((reason: string) => void) | null = null;
   let exitReason: string | null = null;
   let ended = false;
-  let setUp = false;
+  const lostBefore = framesLost;
+  let announced = false;
   let unanswered = 0;
   // A timer of the page: throttled as the page is, so a frame always has a whole interval to answer.
   const pings = setInterval(() => {
-    if (!setUp) return;
-    if (unanswered === 2) return exited('the script context frame went away');
+    if (!announced) return;
+    if (unanswered === 2) {
+      framesLost++;
+      return exited('the script context frame went away');
+    }
     unanswered++;
-    control.port1.postMessage(null);
+    control.port1.postMessage('ping' satisfies FrameCommand);
   }, PING_INTERVAL_MS);
 
   function onFrameReady(event: MessageEvent): void {
     if (event.source === null || event.source !== frame.contentWindow) return;
     removeEventListener('message', onFrameReady);
-    setUp = true;
+    announced = true;
     frame.contentWindow.postMessage({ body: workerBody } satisfies FrameSetup, '*', [control.port2, context.port2]);
   }
 
@@ -82,5 +92,16 @@ export const spawnWebWorker: ScriptWorkerSpawner = () => {
       if (!ended) end();
     },
   };
-  return worker;
-};
+  return {
+    // Waits on the port until the frame has taken it.
+    start: () => {
+      control.port1.postMessage('start' satisfies FrameCommand);
+      return worker;
+    },
+    usable: () => !ended && framesLost === lostBefore,
+    discard: end,
+  };
+}
+
+/** Starts a context frame and its worker; a host keeps one spare frame loaded, since a frame document takes a while. */
+export const spawnWebWorker: ScriptWorkerSpawner = Object.assign(() => contextFrame().start(), { keepSpare: () => keepOneSpare(contextFrame) });

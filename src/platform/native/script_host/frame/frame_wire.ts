@@ -1,7 +1,16 @@
-/** The page's one message to a context frame: the worker body's text, with the control and context ports. */
+/**
+ * The page's one message to a context frame, sent as soon as the frame announces itself: the
+ * worker body's text, with the control and context ports.
+ */
 export interface FrameSetup {
   body: string;
 }
+
+/**
+ * What the page sends a context frame on its control port: a ping now and then from the time it
+ * has announced itself, and "start" once, when a context takes the frame (its worker starts then).
+ */
+export type FrameCommand = 'start' | 'ping';
 
 /**
  * What a context frame tells the page on its control port: that it lives, answering each of the
