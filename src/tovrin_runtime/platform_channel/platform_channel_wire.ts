@@ -2,6 +2,7 @@ import { InboundType } from '../engine_wire';
 import { JS_CALLBACK_CHANNEL, JS_CONTEXT_CHANNEL } from '../../platform/native/script_host/script_host_wire';
 import { SYSTEM_CHANNEL_PREFIX, SystemChannel } from '../../platform/channels/system_channels';
 import { IDLE_TRACKER_EVENT_CHANNEL } from '../../idle_tracker_plugin/idle_tracker_wire';
+import { MAP_METHOD_CHANNEL, MAP_VIEW_TYPE, TYPED_CHANNEL_PREFIX } from '../../platform/native/map/map_channels';
 
 /** The envelope type of mini-app channel calls, the same in both directions. */
 export const PLATFORM_CHANNEL_TYPE = InboundType.platformChannel;
@@ -72,8 +73,8 @@ export const MODULE_OWN_CHANNELS: ReadonlySet<string> = new Set([
   JS_CALLBACK_CHANNEL,
   'verify_package_plugin_quill',
   'dev.quill.example/counter',
-  'plugins.quill.io/mapbox_maps',
-  'plugins.quill.io',
+  MAP_VIEW_TYPE,
+  MAP_METHOD_CHANNEL,
   IDLE_TRACKER_EVENT_CHANNEL,
 ]);
 
@@ -82,7 +83,7 @@ export const MODULE_OWN_CHANNELS: ReadonlySet<string> = new Set([
  * names get "/map_" and the view id appended) and typed message channels, and the toolkit's
  * system channels apart from `JSON_CODEC_CHANNELS`.
  */
-export const MODULE_OWN_CHANNEL_PREFIXES: readonly string[] = ['plugins.quill.io/', 'dev.quill.pigeon.', SYSTEM_CHANNEL_PREFIX];
+export const MODULE_OWN_CHANNEL_PREFIXES: readonly string[] = [`${MAP_METHOD_CHANNEL}/`, TYPED_CHANNEL_PREFIX, SYSTEM_CHANNEL_PREFIX];
 
 /** Methods of the file-transfer channel. */
 export const UploadMethod = {
