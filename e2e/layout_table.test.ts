@@ -24,6 +24,7 @@ const flexible = (hashCode: number | null, fit: string, children: Node[], flex?:
 const expanded = (hashCode: number | null, children: Node[] = [], flex?: number) => node('expanded', hashCode, flex === undefined ? {} : { flex }, children);
 const rotated = (hashCode: number | null, quarterTurns: number, children: Node[]) => node('rotated_box', hashCode, { quarterTurns }, children);
 const transform = (matrix: string, children: Node[]) => node('transform', null, { transform: matrix }, children);
+const grid = (hashCode: number, attributes: Node, rows: Node[][]) => ({ name: 'vyr_table', hashCode, attributes, children: rows.map((cells) => ({ children: cells })) });
 /** A room of `width` by `height`: a positioned entry of a root stack, so its child gets tight constraints of that size. */
 const room = (width: number, height: number, child: Node, left = 0, top = 0) => stack(null, 'loose', [positioned(null, { left, top, width, height }, [child])]);
 // The children most flex rows below share: 50 by 40, then 30 by 20 (and 20 by 20).
@@ -206,10 +207,43 @@ const table: Record<string, Row[]> = {
       { 2: [30, 80, 50, 40], 3: [0, 90, 30, 20] }],
     ['textDirection rtl puts the cross start of a column at the right', 'tight', column(1, two(), { ...start, textDirection: 'TextDirection.rtl' }),
       { 2: [250, 0, 50, 40], 3: [270, 40, 30, 20] }],
+    ['crossAxisAlignment baseline puts children without text at the top', 'tight', row(1, two(), { crossAxisAlignment: 'CrossAxisAlignment.baseline', textBaseline: 'TextBaseline.alphabetic' }),
+      { 2: [0, 0, 50, 40], 3: [50, 0, 30, 20] }],
+    // Up a column, end packs the children at the top: the first child lowest.
+    ['verticalDirection up with mainAxisAlignment end packs a column at the top', 'tight', column(1, two(), { verticalDirection: 'VerticalDirection.up', mainAxisAlignment: 'MainAxisAlignment.end' }),
+      { 2: [125, 20, 50, 40], 3: [135, 0, 30, 20] }],
+    ['textDirection rtl spreads a row from the right', 'tight', row(1, three(), { textDirection: 'TextDirection.rtl', mainAxisAlignment: 'MainAxisAlignment.spaceBetween' }),
+      { 2: [250, 80, 50, 40], 3: [120, 90, 30, 20], 4: [0, 90, 20, 20] }],
+    ['textDirection rtl puts an expanded entry\'s rest at the left', 'tight', row(1, [box(2, 50, 40), expanded(3)], { textDirection: 'TextDirection.rtl' }),
+      { 2: [250, 80, 50, 40], 3: [0, 100, 250, 0] }],
     ['a row inside a column spans its width, as high as its tallest child', 'tight', column(1, [row(2, [box(3, 50, 40), box(4, 30, 20)]), box(5, 100, 30)]),
       { 2: [0, 0, 300, 40], 3: [0, 0, 50, 40], 4: [50, 10, 30, 20], 5: [100, 40, 100, 30] }],
     ['a column inside a row spans its height, as wide as its widest child', 'tight', row(1, [column(2, [box(3, 50, 40)]), box(4, 30, 20)]),
       { 2: [0, 0, 50, 200], 3: [0, 0, 50, 40], 4: [50, 90, 30, 20] }],
+  ],
+  vyr_table: [
+    // Of 400: the fraction takes 200, the flex of 0 (a flex of 1) and the bare number (a flex of 1) share the other 200.
+    ['table of 400 shares its width by flex, fraction and bare-number rules', 'loose',
+      room(400, 200, topLeft(grid(1, { columnWidths: { 0: { type: 'flex', value: 0 }, 1: { type: 'fraction', value: 0.5 }, 2: 100 } }, [[box(11, 10, 10), box(12, 10, 10), box(13, 10, 10)]]))),
+      { 1: [0, 0, 400, 10], 11: [0, 0, 100, 10], 12: [100, 0, 200, 10], 13: [300, 0, 100, 10] }],
+    // Fixed 50, intrinsic 70 (its widest cell), the flex default takes the other 180; rows as high as their tallest cell.
+    ['table gives fixed, intrinsic and flex columns their widths', 'loose',
+      grid(1, { columnWidths: { '0': { type: 'fixed', value: 50 }, 1: { type: 'intrinsic' } } }, [[box(11, 10, 10), box(12, 70, 10), box(13, 10, 10)], [box(21, 10, 10), box(22, 30, 20), box(23, 10, 10)]]),
+      { 1: [0, 0, 300, 30], 12: [50, 0, 70, 10], 13: [120, 0, 180, 10], 22: [50, 10, 70, 20], 23: [120, 10, 180, 10] }],
+    // Five flex columns of 60 in a row 40 high; "middle" is no full name, so that cell is at the top.
+    ['table cells sit by their own alignment, else the table\'s', 'loose',
+      grid(1, { defaultVerticalAlignment: 'TableCellVerticalAlignment.bottom' }, [[
+        box(11, 10, 40), { ...box(12, 10, 10), verticalAlignment: 'TableCellVerticalAlignment.middle' }, { ...box(13, 10, 10), verticalAlignment: 'middle' },
+        box(14, 10, 10), { ...box(15, 10, 10), verticalAlignment: 'TableCellVerticalAlignment.fill' },
+      ]]),
+      { 11: [0, 0, 60, 40], 12: [60, 15, 60, 10], 13: [120, 0, 60, 10], 14: [180, 30, 60, 10], 15: [240, 0, 60, 40] }],
+    // Three columns, from the longest row: shorter rows keep their cells in the first columns.
+    ['table of unequal rows has as many columns as its longest row', 'loose',
+      grid(1, {}, [[box(11, 10, 10), box(12, 10, 10), box(13, 10, 10)], [box(21, 10, 10)], [box(31, 10, 10), box(32, 10, 10)]]),
+      { 1: [0, 0, 300, 30], 13: [200, 0, 100, 10], 21: [0, 10, 100, 10], 32: [100, 20, 100, 10] }],
+    ['table in rtl puts its first column at the right', 'loose',
+      grid(1, { defaultColumnWidth: { type: 'fixed', value: 50 }, textDirection: 'TextDirection.rtl' }, [[box(11, 10, 10), box(12, 10, 10)]]),
+      { 1: [0, 0, 100, 10], 11: [50, 0, 50, 10], 12: [0, 0, 50, 10] }],
   ],
   wrap: [
     ['wrap flows into runs at the start', 'tight', wrap(1, five(80, 30)), { 11: [0, 0, 80, 30], 12: [90, 0, 80, 30], 13: [180, 0, 80, 30], 14: [0, 35, 80, 30], 15: [90, 35, 80, 30] }],

@@ -11,6 +11,7 @@ import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_bo
 import { LayoutBoxElement, passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';
 import { flushLayout } from '../../src/tovrin_runtime/components/layout/layout_owner';
 import { PageLayers } from '../../src/tovrin_runtime/components/layout/page_layers';
+import { loadAllComponents } from '../../src/tovrin_runtime/components/lazy_component';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 
 /** The room a host offers its root element: forced to its size (a page), or up to its size. */
@@ -62,7 +63,9 @@ function Host({ layoutCase, engine }: { layoutCase: LayoutCase; engine: VyrEngin
   );
 }
 
-function render(content: (engine: VyrEngine) => ReactNode): void {
+// The cases measure components, not their loading: every component module is loaded first.
+async function render(content: (engine: VyrEngine) => ReactNode): Promise<void> {
+  await loadAllComponents();
   document.body.style.margin = '0';
   const root = createRoot(document.body.appendChild(document.createElement('div')));
   flushSync(() => root.render(mount(new Entry(content))));
@@ -70,7 +73,7 @@ function render(content: (engine: VyrEngine) => ReactNode): void {
 
 /** Shows every case at once and answers, per case, the boxes of its elements after layout settles. */
 export async function layOut(cases: LayoutCase[]): Promise<Record<string, Boxes>> {
-  render((engine) => (
+  await render((engine) => (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'flex-start' }}>
       {cases.map((layoutCase) => <Host key={layoutCase.id} layoutCase={layoutCase} engine={engine} />)}
     </div>
@@ -91,9 +94,9 @@ export async function layOut(cases: LayoutCase[]): Promise<Record<string, Boxes>
 }
 
 /** Shows `node` (or the layers `node` lists, a root then overlays) as a 400 by 400 page at the top left corner of the window. */
-export function showPage(node: JsonMap | JsonMap[]): void {
+export async function showPage(node: JsonMap | JsonMap[]): Promise<void> {
   const layers = Array.isArray(node) ? node : [node];
-  render((engine) => (
+  await render((engine) => (
     <div style={{ width: 400, height: 400 }}>
       <PageLayers layers={layers.map((layer) => engine._componentFactory.create(layer))} />
     </div>

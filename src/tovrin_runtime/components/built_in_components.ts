@@ -26,10 +26,8 @@ import { _SliverGrid, _SliverList, _SliverPersistentHeader } from './scroll/sliv
 import type { _VyrComponentFactory } from './component_factory';
 import { ComponentView, type Component } from './component_view';
 import type { ElementNode } from './element_node';
+import { lazyComponent, type ComponentBuilder } from './lazy_component';
 import type { JsonMap } from '../../platform/wire_values';
-
-/** Builds the component of one built-in name from its node and the parent data it was given. */
-export type ComponentBuilder = (factory: _VyrComponentFactory, data: ElementNode, parentData: JsonMap | null) => Component;
 
 const plain: ComponentBuilder = (factory, data, parentData) => new ComponentView(factory, data, parentData);
 
@@ -39,7 +37,8 @@ const of = (View: new (factory: _VyrComponentFactory, data: ElementNode, parentD
 
 /**
  * The built-in component names in the order the factory compares them, each with the builder of
- * its class; a `plain` entry shows its node by the plain component's default build rule.
+ * its class; a `plain` entry shows its node by the plain component's default build rule. The
+ * kit's components load with the first node of their name (`lazyComponent`).
  * Names match exactly: case and punctuation count ("bottom-sheet").
  */
 export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<string, ComponentBuilder>([
@@ -70,13 +69,13 @@ export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<
   ['vyr_scaffold', plain],
   ['vyr_date_picker', plain],
   ['vyr_picker', plain],
-  ['icon', plain],
+  ['icon', lazyComponent(() => import('./vyrkit/icon'), (module) => of(module._Icon))],
   ['vyr_page_view', plain],
   ['vyr_radio', plain],
   ['vyr_checkbox', plain],
   ['vyr_slider', plain],
-  ['circular_progress_indicator', plain],
-  ['vyr_shimmer', plain],
+  ['circular_progress_indicator', lazyComponent(() => import('./vyrkit/circular_progress_indicator'), (module) => of(module._VyrCircularProgressIndicator))],
+  ['vyr_shimmer', lazyComponent(() => import('./vyrkit/vyr_shimmer'), (module) => of(module._VyrShimmer))],
   ['vyr_smart_refresher', plain],
   ['vyr_refresh_configuration', plain],
   ['vyr_smart_refresher_classic_header', plain],
@@ -102,13 +101,13 @@ export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<
   ['flexible', of(_Flexible)],
   ['expanded', of(_Expanded)],
   ['sized_box', of(_SizedBox)],
-  ['list_tile', plain],
-  ['expansion_tile', plain],
+  ['list_tile', lazyComponent(() => import('./vyrkit/list_tile'), (module) => of(module._ListTile))],
+  ['expansion_tile', lazyComponent(() => import('./vyrkit/expansion_tile'), (module) => of(module._ExpansionTile))],
   ['app_bar', plain],
   ['floating_action_button', plain],
   ['bottom_app_bar', plain],
   ['text_field', plain],
   ['dropdown_button', plain],
-  ['vyr_data_table', plain],
-  ['vyr_table', plain],
+  ['vyr_data_table', lazyComponent(() => import('./vyrkit/vyr_data_table'), (module) => of(module._VyrDataTable))],
+  ['vyr_table', lazyComponent(() => import('./vyrkit/vyr_table'), (module) => of(module._VyrTable))],
 ]);

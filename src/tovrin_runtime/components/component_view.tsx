@@ -301,7 +301,8 @@ export class ComponentViewState<C extends AnyComponentView = AnyComponentView> e
   }
 }
 
-function nodeKey(hashCode: unknown): string {
+/** The key of a node's component among its siblings: from its hash code, else a fresh random one. */
+export function nodeKey(hashCode: unknown): string {
   if (typeof hashCode === 'number') return NODE_KEY_PREFIX + hashCode;
   return NODE_KEY_PREFIX + (hashCode === undefined || hashCode === null ? String(Math.random()) : textForm(hashCode));
 }

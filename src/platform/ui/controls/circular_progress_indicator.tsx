@@ -10,10 +10,14 @@ export interface CircularProgressIndicatorProps {
   color: string;
   /** The ring under the progress; none when not given. */
   trackColor?: string;
+  /** The accessible name. */
+  label?: string;
+  /** The accessible text of the progress, in place of the percentage. */
+  valueText?: string;
 }
 
 /** A ring that fills clockwise from the top by `value`, or spins a short arc while the end is unknown. */
-export function CircularProgressIndicator({ value = null, size = 36, strokeWidth = 4, color, trackColor }: CircularProgressIndicatorProps): ReactNode {
+export function CircularProgressIndicator({ value = null, size = 36, strokeWidth = 4, color, trackColor, label, valueText }: CircularProgressIndicatorProps): ReactNode {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
@@ -23,6 +27,8 @@ export function CircularProgressIndicator({ value = null, size = 36, strokeWidth
     <svg
       role="progressbar"
       aria-valuenow={value === null ? undefined : Math.round(shown * 100)}
+      aria-label={label}
+      aria-valuetext={valueText}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

@@ -8,6 +8,8 @@ export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 's
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
 /** How a flexible entry fills its share: exactly (tight) or at most (loose). */
 export type FlexFit = 'tight' | 'loose';
+/** Which line of text baseline alignment lines children up on. */
+export type TextBaseline = 'alphabetic' | 'ideographic';
 
 /** The space before the first of `count` children and between two of them, for `free` room left over. */
 export function distribute(alignment: MainAxisAlignment, free: number, count: number): { leading: number; between: number } {
@@ -63,19 +65,22 @@ export interface FlexSettings {
   readonly rtl: boolean;
   /** Children run from bottom to top (a column), or start at the bottom across (a row). */
   readonly up: boolean;
+  /** The baseline that a row's baseline alignment uses; null when none was given. */
+  readonly textBaseline: TextBaseline | null;
 }
 
 /**
  * A row or column. Children without a flex factor are laid out first, unbounded along the main
  * axis; flexible entries then share what room is left by their factors (forced to their share,
  * or up to it for a loose fit). Across, children are loose up to the room, or forced to it when
- * stretched. Baseline alignment places children as start does.
+ * stretched. Baseline alignment lines a row's children up on their first baselines (a child
+ * without text sits at the start); down a column it places children as start does.
  */
 export class FlexLayout implements BoxLayout {
   constructor(readonly settings: FlexSettings) {}
 
   performLayout(box: LayoutBoxNode, constraints: BoxConstraints): Size {
-    const { horizontal, mainAxisAlignment, mainAxisMax, crossAxisAlignment, rtl, up } = this.settings;
+    const { horizontal, mainAxisAlignment, mainAxisMax, crossAxisAlignment, rtl, up, textBaseline } = this.settings;
     const children = box.layoutChildren();
     const main = (size: Size) => (horizontal ? size.width : size.height);
     const cross = (size: Size) => (horizontal ? size.height : size.width);
@@ -119,6 +124,23 @@ export class FlexLayout implements BoxLayout {
       }
     }
 
+    // Baselines are read once every child has its size, as the toolkit does.
+    const baselines = horizontal && crossAxisAlignment === 'baseline' && textBaseline !== null
+      ? children.map((child) => (child instanceof HTMLElement ? distanceToBaseline(child, textBaseline) : null))
+      : null;
+    if (baselines !== null) {
+      let above = 0;
+      let below = 0;
+      children.forEach((child, i) => {
+        const distance = baselines[i];
+        if (distance === null) return;
+        above = Math.max(above, distance);
+        below = Math.max(below, child.size.height - distance);
+      });
+      crossSize = Math.max(crossSize, above + below);
+      baselines.forEach((distance, i) => (baselines[i] = distance === null ? null : above - distance));
+    }
+
     const ideal = canFlex && mainAxisMax ? maxMain : allocated;
     const size = constraints.constrain(horizontal ? { width: ideal, height: crossSize } : { width: crossSize, height: ideal });
     const mainExtent = main(size);
@@ -127,10 +149,11 @@ export class FlexLayout implements BoxLayout {
     const flipMain = horizontal ? rtl : up;
     const flipCross = horizontal ? up : rtl;
     let position = flipMain ? mainExtent - leading : leading;
-    for (const child of children) {
+    children.forEach((child, index) => {
       const childMain = main(child.size);
       const free = crossExtent - cross(child.size);
-      const across = crossAxisAlignment === 'center' ? free / 2
+      const across = baselines !== null ? (baselines[index] ?? 0)
+        : crossAxisAlignment === 'center' ? free / 2
         : crossAxisAlignment === 'end' ? (flipCross ? 0 : free)
           : crossAxisAlignment === 'stretch' ? 0
             : (flipCross ? free : 0);
@@ -138,7 +161,7 @@ export class FlexLayout implements BoxLayout {
       if (horizontal) child.place(position, across);
       else child.place(across, position);
       position = flipMain ? position - between : position + childMain + between;
-    }
+    });
     return size;
   }
 
@@ -146,6 +169,29 @@ export class FlexLayout implements BoxLayout {
     const a = this.settings;
     const b = (other as FlexLayout).settings;
     return a.horizontal === b.horizontal && a.mainAxisAlignment === b.mainAxisAlignment && a.mainAxisMax === b.mainAxisMax
-      && a.crossAxisAlignment === b.crossAxisAlignment && a.rtl === b.rtl && a.up === b.up;
+      && a.crossAxisAlignment === b.crossAxisAlignment && a.rtl === b.rtl && a.up === b.up && a.textBaseline === b.textBaseline;
   }
+}
+
+let metricsCanvas: CanvasRenderingContext2D | null = null;
+
+/**
+ * How far below the top of `element` its first line of text has `baseline`; null when it shows
+ * no text. The browser knows where the line is; the font's ascent (for the alphabetic line) comes
+ * from its metrics, and the ideographic line is taken at the bottom of the font's em box.
+ */
+export function distanceToBaseline(element: HTMLElement, baseline: TextBaseline): number | null {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT, { acceptNode: (node) => (node.nodeValue?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) });
+  const text = walker.nextNode();
+  if (text === null || text.parentElement === null) return null;
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  const line = range.getClientRects()[0];
+  if (line === undefined) return null;
+  const top = element.getBoundingClientRect().top;
+  if (baseline === 'ideographic') return line.bottom - top;
+  metricsCanvas ??= document.createElement('canvas').getContext('2d');
+  if (metricsCanvas === null) return line.bottom - top;
+  metricsCanvas.font = getComputedStyle(text.parentElement).font;
+  return line.top - top + metricsCanvas.measureText(text.nodeValue ?? '').fontBoundingBoxAscent;
 }

@@ -3,6 +3,7 @@ import { errorText } from '../../../platform/errors';
 import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { mount } from '../../../platform/ui/components/component_host';
 import { ownValue, valueIn, type JsonMap } from '../../../platform/wire_values';
+import type { Envelope } from '../../envelope';
 import { randomCallId } from '../../random_call_id';
 import { VyrDebugLog } from '../../utils/vyr_debug_log';
 import { ComponentView, ComponentViewState } from '../component_view';
@@ -67,16 +68,7 @@ export class VyrPlatformView<S extends PlatformViewState = PlatformViewState> ex
    */
   invokeMethod(method: string, params: unknown, { senderDataHashCode = null }: InvokeMethodOptions = {}): void {
     if (this.dataHashCode === null) return;
-    this.factory.engine._sendMessage({
-      type: PLATFORM_VIEW_TYPE,
-      message: {
-        [PlatformViewKey.event]: PlatformViewEvent.methodCall,
-        [PlatformViewKey.hashCode]: senderDataHashCode ?? this.dataHashCode,
-        [PlatformViewKey.method]: method,
-        [PlatformViewKey.params]: params ?? null,
-        [PlatformViewKey.seqId]: randomCallId(),
-      },
-    });
+    this.factory.engine._sendMessage(methodCallEnvelope(senderDataHashCode ?? this.dataHashCode, method, params));
   }
 
   /**
@@ -87,6 +79,24 @@ export class VyrPlatformView<S extends PlatformViewState = PlatformViewState> ex
   static async _didReceivedPlatformViewMessage(this: void, message: JsonMap, engine: PlatformViewEngine): Promise<void> {
     await INBOUND.get(ownValue(message, PlatformViewKey.event))?.(message, engine);
   }
+}
+
+
+/**
+ * A "methodCall" envelope to the script on behalf of the element `hashCode` (null when the node
+ * has none), with a fresh call id: what platform views and the kit components send.
+ */
+export function methodCallEnvelope(hashCode: number | null, method: string, params: unknown): Envelope {
+  return {
+    type: PLATFORM_VIEW_TYPE,
+    message: {
+      [PlatformViewKey.event]: PlatformViewEvent.methodCall,
+      [PlatformViewKey.hashCode]: hashCode,
+      [PlatformViewKey.method]: method,
+      [PlatformViewKey.params]: params ?? null,
+      [PlatformViewKey.seqId]: randomCallId(),
+    },
+  };
 }
 
 /**
