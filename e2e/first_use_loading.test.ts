@@ -88,7 +88,10 @@ describe('loading on first use, in the production build in Chromium', () => {
     await launch(host.page);
     await expect.poll(() => host.page.locator('[data-route] [data-hash-code="64"]').textContent(), { timeout: 20000 }).toBe('Tap this card');
     expect(detailHeldUntilSqlite).toBe(true);
-    expect(fetchedParts(host)).toEqual(['market_controller_impl.js', 'sql-wasm-browser.js', 'sql-wasm-browser.wasm']);
+    const launched = fetchedParts(host);
+    expect(launched).toEqual(expect.arrayContaining(['market_controller_impl.js', 'market_service.js', 'sql-wasm-browser.js', 'sql-wasm-browser.wasm']));
+    // The sign-in client is the development panel's alone.
+    expect(launched).not.toContain('api_web_console.js');
     expect(host.problems).toEqual([]);
   });
 

@@ -15,7 +15,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const server = await createServer({
     root: fileURLToPath(new URL('..', import.meta.url)),
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: true },
+    // No hot reload: a file saved while the tests run must not reload a page under a test.
+    server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null },
   });
   await server.listen();
   const { port } = server.httpServer!.address() as AddressInfo;

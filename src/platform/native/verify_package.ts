@@ -2,7 +2,8 @@ import { MethodChannel, MissingPluginException, PlatformException, type BinaryMe
 import { FilePath, type FileSystem } from '../services/file_system';
 import { isJsonMap, ownValue } from '../wire_values';
 import { VERIFY_PACKAGE_CHANNEL, VERIFY_PACKAGE_METHOD, type VerifyPackageArguments } from './verify_package_wire';
-import { p256SignatureFromDer, strictBase64 } from './verify_package_signature';
+import { verifyPackageBytes } from './verify_package_signature';
+import { verifyInWorker } from './verify_in_worker';
 
 /** Settings of the verifier. */
 export interface PackageVerifierOptions {
@@ -12,7 +13,9 @@ export interface PackageVerifierOptions {
 
 export const DEFAULT_MAX_PACKAGE_BYTES = 256 * 1024 * 1024;
 
-const ECDSA_P256 = { name: 'ECDSA', namedCurve: 'P-256' } as const;
+// In a page the check runs in a Worker: the browser copies the whole package before it hashes it,
+// which would hold the page's thread for a tenth of a second per 100 MB.
+const verifyOffThread = typeof Worker === 'function' && typeof document !== 'undefined';
 
 function readArguments(args: unknown): VerifyPackageArguments {
   const texts = isJsonMap(args) && ['filePath', 'signature', 'publicKey'].map((key) => ownValue(args, key));
@@ -21,21 +24,6 @@ function readArguments(args: unknown): VerifyPackageArguments {
   }
   const [filePath, signature, publicKey] = texts as string[];
   return { filePath, signature, publicKey };
-}
-
-/** True when `signatureText` is a valid signature of `bytes` under `keyText`; false for malformed texts. */
-export async function verifyPackageBytes(bytes: Uint8Array<ArrayBuffer>, signatureText: string, keyText: string): Promise<boolean> {
-  const spki = strictBase64(keyText);
-  const der = strictBase64(signatureText);
-  const raw = der && p256SignatureFromDer(der);
-  if (!spki || !raw) return false;
-  let key: CryptoKey;
-  try {
-    key = await crypto.subtle.importKey('spki', spki, ECDSA_P256, false, ['verify']);
-  } catch {
-    return false;
-  }
-  return crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, raw, bytes);
 }
 
 /**
@@ -59,6 +47,6 @@ export function registerPackageVerifier(messenger: BinaryMessenger, fileSystem: 
     if (bytes.length > maxBytes) throw tooLarge();
     // Copied only when the bytes do not sit in a plain buffer, which the verifier needs.
     const data = bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
-    return verifyPackageBytes(data, signature, publicKey);
+    return verifyOffThread ? verifyInWorker(data, signature, publicKey) : verifyPackageBytes(data, signature, publicKey);
   });
 }

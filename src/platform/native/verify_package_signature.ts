@@ -41,3 +41,20 @@ export function p256SignatureFromDer(der: Uint8Array): Uint8Array<ArrayBuffer> |
   }
   return at === der.length ? raw : null;
 }
+
+const ECDSA_P256 = { name: 'ECDSA', namedCurve: 'P-256' } as const;
+
+/** True when `signatureText` is a valid signature of `bytes` under `keyText`; false for malformed texts. */
+export async function verifyPackageBytes(bytes: Uint8Array<ArrayBuffer>, signatureText: string, keyText: string): Promise<boolean> {
+  const spki = strictBase64(keyText);
+  const der = strictBase64(signatureText);
+  const raw = der && p256SignatureFromDer(der);
+  if (!spki || !raw) return false;
+  let key: CryptoKey;
+  try {
+    key = await crypto.subtle.importKey('spki', spki, ECDSA_P256, false, ['verify']);
+  } catch {
+    return false;
+  }
+  return crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, raw, bytes);
+}
