@@ -16,8 +16,11 @@ export interface BundledScript {
  * Bundles `entry` (a file path) into one self-contained classic script: a script context's body
  * and its frame are started from text, so they can import nothing from the host's origin.
  */
-export function bundleScript(entry: string): BundledScript {
+export function bundleScript(entry: string, { minify = false }: { minify?: boolean } = {}): BundledScript {
   const result = buildSync({
+    // Names are kept: errors a script sees name the host's classes as they are written.
+    minify,
+    keepNames: minify,
     entryPoints: [entry],
     bundle: true,
     format: 'iife',
@@ -35,14 +38,18 @@ export function bundleScriptAt(url: URL): string {
   return bundleScript(fileURLToPath(url)).text;
 }
 
-/** Serves `?script-text` imports, in the dev server and in the build alike. */
+/** Serves `?script-text` imports, in the dev server and in the build alike; the build's are minified. */
 export function scriptTextPlugin(): Plugin {
+  let minify = false;
   return {
     name: 'script-text',
     enforce: 'pre',
+    configResolved(config) {
+      minify = config.command === 'build';
+    },
     load(id) {
       if (!id.endsWith(SCRIPT_TEXT_QUERY)) return null;
-      const { text, inputs } = bundleScript(id.slice(0, -SCRIPT_TEXT_QUERY.length));
+      const { text, inputs } = bundleScript(id.slice(0, -SCRIPT_TEXT_QUERY.length), { minify });
       for (const input of inputs) this.addWatchFile(input);
       return `export default ${JSON.stringify(text)};`;
     },
