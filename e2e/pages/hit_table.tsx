@@ -9,7 +9,7 @@ export { takeSent } from './layout_table';
 
 /** Shows `layers` (a root, then overlays) as the 400 by 400 page and waits until measuring components and pictures have settled. */
 export async function showSettled(layers: JsonMap[]): Promise<void> {
-  showPage(layers);
+  await showPage(layers);
   for (let frame = 0; frame < 3; frame += 1) await new Promise(requestAnimationFrame);
   await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
   for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);

@@ -11,7 +11,7 @@ import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_bo
 import { LayoutBoxElement, passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';
 import { flushLayout } from '../../src/tovrin_runtime/components/layout/layout_owner';
 import { PageLayers } from '../../src/tovrin_runtime/components/layout/page_layers';
-import { loadAllComponents } from '../../src/tovrin_runtime/components/lazy_component';
+import { componentsLoaded } from '../../src/tovrin_runtime/components/lazy_component';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 
 /** The room a host offers its root element: forced to its size (a page), or up to its size. */
@@ -63,12 +63,13 @@ function Host({ layoutCase, engine }: { layoutCase: LayoutCase; engine: VyrEngin
   );
 }
 
-// The cases measure components, not their loading: every component module is loaded first.
+// The cases measure components, not their loading: the modules of the components shown are waited for.
 async function render(content: (engine: VyrEngine) => ReactNode): Promise<void> {
-  await loadAllComponents();
   document.body.style.margin = '0';
   const root = createRoot(document.body.appendChild(document.createElement('div')));
   flushSync(() => root.render(mount(new Entry(content))));
+  await componentsLoaded();
+  await new Promise(requestAnimationFrame);
 }
 
 /** Shows every case at once and answers, per case, the boxes of its elements after layout settles. */
@@ -101,6 +102,11 @@ export async function showPage(node: JsonMap | JsonMap[]): Promise<void> {
       <PageLayers layers={layers.map((layer) => engine._componentFactory.create(layer))} />
     </div>
   ));
+}
+
+/** The engine of the page; null before the first page shows. */
+export function pageEngine(): VyrEngine | null {
+  return engine;
 }
 
 /** The envelopes the engine has sent so far (queued, as no script context exists), and forgets them. */

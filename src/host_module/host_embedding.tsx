@@ -3,6 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { IDLE_TRACKER_EVENT_CHANNEL } from '../idle_tracker_plugin/idle_tracker_wire';
 import { JSONMethodCodec, MethodChannel, platformMessenger, StandardMethodCodec } from '../platform/channels';
 import { SystemChannel, SystemPlatformMethod } from '../platform/channels/system_channels';
+import type { MapServerOptions } from '../platform/native/map/view/map_view_settings';
+import { registerMapViews } from '../platform/native/map/view/map_views';
 import { NativeHost } from '../platform/native/native_host';
 import { userActivityStreamHandler } from '../platform/native/native_host_idle_tracker';
 import { registerScriptHost } from '../platform/native/script_host/script_host';
@@ -26,6 +28,8 @@ export interface HostModuleOptions {
   onCloseRequest: () => void;
   /** A development page to show in place of the launch screen. */
   developmentHome?: () => StatefulComponent;
+  /** The super-app's own map server: its style, sprite description and request hook. Absent: the offline map. */
+  map?: MapServerOptions;
 }
 
 /** The embedded module, as the super-app page sees it. */
@@ -49,7 +53,8 @@ export function main(container: Element, app: MyApp = new MyApp()): Root {
 /**
  * Embeds the module in this page, which plays its native side: mini-app scripts run in Web
  * Workers, packages and the cache database live in the origin's private file system, signatures
- * are checked with WebCrypto, and a close request goes to `onCloseRequest`.
+ * are checked with WebCrypto, maps are drawn in the page (offline unless `map` names a server),
+ * and a close request goes to `onCloseRequest`.
  */
 export function embedHostModule(options: HostModuleOptions): HostModule {
   const { nativeEnd } = platformMessenger;
@@ -58,6 +63,7 @@ export function embedHostModule(options: HostModuleOptions): HostModule {
   marketPlatform.use({ fileSystem, loadSqlite: loadSqliteBrowser });
   registerPackageVerifier(nativeEnd, fileSystem);
   registerScriptHost(nativeEnd, spawnWebWorker);
+  registerMapViews(nativeEnd, options.map);
   new NativeHost(nativeEnd)
     .serveMethods(SystemChannel.platform, { [SystemPlatformMethod.systemNavigatorPop]: () => options.onCloseRequest() }, new JSONMethodCodec())
     .serveEvents(IDLE_TRACKER_EVENT_CHANNEL, userActivityStreamHandler(window));

@@ -156,6 +156,7 @@ export class VyrEngine {
     // Every engine registers the built-in channels again, then builds its relay from the registry.
     registerBuiltInChannels();
     this._platformChannelIO = new _VyrPlatformChannelIO(this);
+    FocusNodeHandler.setEngineInstance(this);
   }
 
   /** The build context on which sheets and bars show themselves: the entry page's. */

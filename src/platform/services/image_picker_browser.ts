@@ -1,13 +1,16 @@
 import { Exception } from '../errors';
+import { chooseFiles } from './file_chooser';
 import type { ImagePicker, ImagePickOptions, ImageSource, PickedImage } from './image_picker';
 
 /** Encodings a canvas writes that keep their own type when re-encoded, with their file extensions. */
 const encodings: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+/** What the chooser offers: images of any type. */
+const IMAGES = 'image/*';
 /** Encodings whose quality setting the canvas applies. */
 const lossy = new Set(['image/jpeg', 'image/webp']);
 
 /**
- * The image picker of the browser: a file input (`accept` images, `multiple` for several,
+ * The image picker of the browser: the shared file chooser (images only, `multiple` for several,
  * `capture` for the camera, which devices without one treat as a plain file choice), whose
  * `cancel` event is a cancelled pick. Pictures larger than the limits are scaled down with
  * `createImageBitmap` onto an off-screen canvas; JPEG and WebP are encoded again at the quality
@@ -16,13 +19,13 @@ const lossy = new Set(['image/jpeg', 'image/webp']);
 export class BrowserImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
     checkOptions(options);
-    const [file] = await chooseFiles({ multiple: false, camera: source === 'camera' });
+    const [file] = await chooseFiles({ accept: IMAGES, multiple: false, camera: source === 'camera' });
     return file === undefined ? null : encode(file, options);
   }
 
   async pickMultiImage(options: ImagePickOptions): Promise<PickedImage[]> {
     checkOptions(options);
-    const files = await chooseFiles({ multiple: true, camera: false });
+    const files = await chooseFiles({ accept: IMAGES, multiple: true, camera: false });
     const images: PickedImage[] = [];
     for (const file of files) images.push(await encode(file, options));
     return images;
@@ -34,23 +37,6 @@ function checkOptions({ maxWidth, maxHeight, imageQuality }: ImagePickOptions): 
     if (limit !== null && !(limit >= 0 && Number.isFinite(limit))) throw new Exception(`${name} cannot be negative: ${limit}`);
   }
   if (!(imageQuality >= 0 && imageQuality <= 100)) throw new Exception(`imageQuality must be between 0 and 100: ${imageQuality}`);
-}
-
-/** The files the user chose, in the order the input lists them; none when the choice was cancelled. */
-function chooseFiles({ multiple, camera }: { multiple: boolean; camera: boolean }): Promise<File[]> {
-  const input = document.createElement('input');
-  input.type = 'file';
-  input.accept = 'image/*';
-  input.multiple = multiple;
-  if (camera) input.capture = 'environment';
-  // Kept in the document while open: some browsers deliver no change to a detached input.
-  input.hidden = true;
-  document.body.append(input);
-  return new Promise<File[]>((resolve) => {
-    input.addEventListener('change', () => resolve([...(input.files ?? [])]), { once: true });
-    input.addEventListener('cancel', () => resolve([]), { once: true });
-    input.click();
-  }).finally(() => input.remove());
 }
 
 async function encode(file: File, { maxWidth, maxHeight, imageQuality }: ImagePickOptions): Promise<PickedImage> {

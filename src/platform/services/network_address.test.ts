@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { networkAddress, outsideAddress } from './network_address';
+import { launchAddress, networkAddress, outsideAddress } from './network_address';
 
 describe('networkAddress', () => {
   it.each(['', '/api/secret', 'img/a.png', '//evil.example/x', 'javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AAAA', 'blob:http://127.0.0.1/x'])(
@@ -69,5 +69,33 @@ describe('outsideAddress', () => {
 
   it('refuses what is no network address before looking at the page', () => {
     expect(() => outsideAddress('/.local/login.json', LOOPBACK_PAGE)).toThrow('Not a network address');
+  });
+});
+
+describe('launchAddress', () => {
+  const PAGE = 'http://127.0.0.1:5173';
+  const DEVICE = ['tel:', 'mailto:', 'sms:'];
+
+  it.each([
+    ['tel:123', 'tel:123'],
+    ['mailto:a@example.com', 'mailto:a@example.com'],
+    ['SMS:+84900', 'sms:+84900'],
+    ['https://example.com/a', 'https://example.com/a'],
+  ])('hands on %j as %j', (url, address) => {
+    expect(launchAddress(url, DEVICE, PAGE)).toBe(address);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'blob:http://127.0.0.1:5173/x', 'file:///etc/passwd', 'tel', ''])(
+    'refuses %j whatever device schemes are admitted',
+    (url) => {
+      expect(() => launchAddress(url, [...DEVICE, 'intent:'], PAGE)).toThrow('Not a network address');
+    },
+  );
+
+  it.each([
+    ['the host page\'s origin', 'http://localhost:5173/', DEVICE, 'cannot reach the host page\'s origin'],
+    ['a device scheme that the setting leaves out', 'tel:123', ['mailto:'], 'Not a network address'],
+  ])('refuses %s', (_case, url, schemes, error) => {
+    expect(() => launchAddress(url, schemes, PAGE)).toThrow(error);
   });
 });

@@ -70,3 +70,14 @@ function embeddedIpv4(ipv6: string): string | null {
   const [high, low] = [match[1], match[2]].map((group) => parseInt(group ?? '0', 16));
   return [high >> 8, high & 255, low >> 8, low & 255].join('.');
 }
+
+/**
+ * `url` as an address that a launch may hand on: one of `deviceSchemes` (such as "tel:"), which
+ * the device's own applications take and which reach no server, or else what `outsideAddress`
+ * accepts. Script-running and local schemes (javascript:, data:, blob:, file:) are never admitted.
+ */
+export function launchAddress(url: string, deviceSchemes: readonly string[], pageOrigin: string | undefined = runningPageOrigin()): string {
+  const address = URL.canParse(url) ? new URL(url) : null;
+  if (address !== null && deviceSchemes.includes(address.protocol)) return address.href;
+  return outsideAddress(url, pageOrigin);
+}

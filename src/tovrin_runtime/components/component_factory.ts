@@ -1,4 +1,7 @@
 import { Exception } from '../../platform/errors';
+import type { RefreshController } from '../../platform/ui/controls/refresh/refresh_controller';
+import type { FocusNode } from '../../platform/ui/focus/focus_node';
+import type { TextEditingController } from '../../platform/ui/focus/text_editing_controller';
 import { VyrPluginRegister } from '../platform_channel/vyr_plugin_register';
 import type { VyrDebuggerLink } from '../debugger/vyr_debugger_link';
 import type { _DrawableStore } from '../drawable_store';
@@ -45,10 +48,10 @@ export interface ComponentEngine extends ScopedSink {
 export class _VyrComponentFactory {
   /** The mounted component states by hash code, each owned by the engine. */
   readonly states = new HashCodeRegistry<RegisteredState>();
-  /** Per-element controllers kept across rebuilds, by hash code. */
-  readonly controllers = new HashCodeRegistry<object>();
+  /** Per-element controllers kept across rebuilds, by hash code: "editable_text" text controllers and pull-to-refresh controllers. */
+  readonly controllers = new HashCodeRegistry<TextEditingController | RefreshController>();
   /** Focus nodes of "editable_text" elements, by hash code. */
-  readonly focusNodes = new HashCodeRegistry<object>();
+  readonly focusNodes = new HashCodeRegistry<FocusNode>();
 
   constructor(readonly engine: ComponentEngine) {}
 

@@ -1,3 +1,5 @@
+import type { TextInputFormatter } from '../../platform/ui/focus/text_input_formatter';
+
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 function characters(text: string): string[] {
@@ -9,7 +11,7 @@ function characters(text: string): string[] {
  * letter with its accents counts once); null, or a negative limit such as the toolkit's -1 for
  * "no maximum length", sets no limit.
  */
-export class LengthLimitingTextInputFormatter {
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number | null) {}
 
   /**

@@ -1,6 +1,5 @@
 import { Exception } from '../../platform/errors';
-import { textForm } from '../../platform/wire_values';
-import { expectMap, expectText, ownValue } from '../../platform/wire_values';
+import { expectMap, expectText, ownValue, textForm } from '../../platform/wire_values';
 
 /** The JSON form of a `TextInputFormatterModel`. */
 export interface TextInputFormatterJson {

@@ -1,26 +1,16 @@
 import { errorText } from '../../platform/errors';
 import type { ImagePickOptions, PickedImage } from '../../platform/services/image_picker';
 import { settle, type Deferred } from '../messages';
-import { miniAppFileSystem } from '../mini_app_files';
 import type { ServiceEngine } from './service_engine';
 import { DeviceServiceType, PickerAction, PickerEvent, PickerKey } from './device_services_wire';
 import type { ImagePickerRequest, PickRequest } from './messages';
 import { deviceImagePicker } from './device_service_slots';
-import { ownFolder } from './path_provider';
+import { keepPicked } from './picked_files';
 
 const TAG = '[VyrImagePicker Runtime]';
 
-/** A file extension of the picked name worth keeping: a short plain one, or none. */
-function extensionOf(name: string): string {
-  return /\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? '';
-}
-
-/** Copies a picked image into the mini app's own temporary folder under a fresh name; gives its path. */
-async function keep(engine: ServiceEngine, image: PickedImage): Promise<string> {
-  const path = (await ownFolder(engine, 'temporary')).join(`image_picker_${crypto.randomUUID()}${extensionOf(image.name)}`);
-  await miniAppFileSystem.get().writeBytes(path, image.bytes);
-  return path.toString();
-}
+/** Copies a picked image into the mini app's own temporary folder; gives its path. */
+const keep = (engine: ServiceEngine, image: PickedImage) => keepPicked(engine, image, 'image_picker_');
 
 function logFailure(heading: string, error: unknown): void {
   console.log(`❌ ${TAG} ${heading}${errorText(error)}`);

@@ -22,7 +22,7 @@ const folderActions: Readonly<Record<string, StandardFolder | readonly [Standard
  * The mini app's own folder below a standard folder, made when missing so that the mini app can
  * write into the path it is given at once.
  */
-export async function ownFolder(engine: ServiceEngine, folder: StandardFolder): Promise<FilePath> {
+export async function ownFolder(engine: Pick<ServiceEngine, 'packageId'>, folder: StandardFolder): Promise<FilePath> {
   const path = miniAppFolder(engine.packageId, folder);
   await miniAppFileSystem.get().createFolder(path, { recursive: true });
   return path;

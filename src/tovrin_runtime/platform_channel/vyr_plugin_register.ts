@@ -1,6 +1,6 @@
 import type { Key } from '../../platform/ui/components/stateful_component';
 import type { _VyrComponentFactory } from '../components/component_factory';
-import type { ComponentView } from '../components/component_view';
+import type { Component } from '../components/component_view';
 import type { ElementNode } from '../components/element_node';
 import type { JsonMap } from '../../platform/wire_values';
 import type { ChannelEngine } from './messages';
@@ -19,7 +19,7 @@ export type VyrChannelFactory = (engine: ChannelEngine, name: string) => VyrChan
 
 /**
  * Builds the component of a view that a plugin registered: (key, element node, parent data,
- * factory). The component factory always passes null as `key` (a view's key comes from its node's
+ * factory), a platform view or a stand-in that loads one. The factory always passes null as `key` (a view's key comes from its node's
  * hash code); the four arguments are the registry's fixed form.
  */
 export type VyrPlatformViewFactory = (
@@ -27,7 +27,7 @@ export type VyrPlatformViewFactory = (
   data: ElementNode,
   parentData: JsonMap | null,
   factory: _VyrComponentFactory,
-) => ComponentView;
+) => Component;
 
 const channels = new Map<string, VyrChannelFactory>();
 const views = new Map<string, VyrPlatformViewFactory>();

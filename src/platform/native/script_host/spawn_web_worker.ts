@@ -2,8 +2,12 @@ import { FRAME_DOCUMENT } from './frame/frame_document';
 import type { FrameCommand, FrameReport, FrameSetup } from './frame/frame_wire';
 import type { PagePort } from './worker_wire';
 import type { ScriptWorker, ScriptWorkerSpawner } from './script_worker';
+import { loadOnFirstUse } from '../../load_on_first_use';
 import { keepOneSpare, type SpareWorker } from './spare_worker';
-import workerBody from './worker/web_worker_main.ts?script-text';
+
+// The worker body's text is a part of its own, fetched with the first context frame rather than
+// with the first page.
+const workerBody = loadOnFirstUse(async () => (await import('./worker/web_worker_main.ts?script-text')).default);
 
 /*
  * How a script context is kept apart in the browser. A Worker of the page would share the page's
@@ -55,7 +59,13 @@ function contextFrame(): SpareWorker {
     if (event.source === null || event.source !== frame.contentWindow) return;
     removeEventListener('message', onFrameReady);
     announced = true;
-    frame.contentWindow.postMessage({ body: workerBody } satisfies FrameSetup, '*', [control.port2, context.port2]);
+    // A "start" posted meanwhile waits in the control port until the frame has taken it.
+    void workerBody().then(
+      (body) => {
+        if (!ended) frame.contentWindow?.postMessage({ body } satisfies FrameSetup, '*', [control.port2, context.port2]);
+      },
+      (error: unknown) => exited(`the script context body could not load: ${String(error)}`),
+    );
   }
 
   function end(): void {

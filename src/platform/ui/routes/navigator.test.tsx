@@ -234,6 +234,36 @@ describe('Navigator', () => {
       expect(names(navigator)).toEqual(left);
     });
 
+    it('first undoes the top route\'s inner steps, newest first, without asking its guards', async () => {
+      const navigator = startNavigator();
+      const guarded = page('guarded');
+      let asked = 0;
+      guarded.addScopedWillPopCallback(() => (asked += 1) > 0);
+      act(() => void navigator.push(guarded));
+      const undone: string[] = [];
+      guarded.addLocalHistoryEntry(() => undone.push('drawer'));
+      const removeEnd = guarded.addLocalHistoryEntry(() => undone.push('end drawer'));
+      guarded.addLocalHistoryEntry(() => undone.push('sheet'));
+      removeEnd();
+      const presses: boolean[] = [];
+      for (let press = 0; press < 3; press += 1) await act(async () => void presses.push(await navigator.maybePop()));
+      expect({ presses, undone, asked, left: names(navigator) }).toEqual({ presses: [true, true, true], undone: ['sheet', 'drawer'], asked: 1, left: ['home'] });
+    });
+
+    it.each([
+      ['pop', (navigator: NavigatorState) => navigator.pop()],
+      ['removeRoute', (navigator: NavigatorState, route: Route) => navigator.removeRoute(route)],
+      ['popUntil', (navigator: NavigatorState) => navigator.popUntil((route) => route.isFirst)],
+    ])('is the only way that asks the guards: %s closes a guarded route without asking', (_way, close) => {
+      const navigator = startNavigator();
+      const guarded = page('guarded');
+      let asked = 0;
+      guarded.addScopedWillPopCallback(() => (asked += 1) < 0);
+      act(() => void navigator.push(guarded));
+      act(() => close(navigator, guarded));
+      expect({ asked, left: names(navigator) }).toEqual({ asked: 0, left: ['home'] });
+    });
+
     it('on the bottom route is left to whoever encloses the navigator', async () => {
       const navigator = startNavigator();
       expect(await navigator.maybePop()).toBe(false);

@@ -90,13 +90,15 @@ export class NavigatorState extends State<Navigator> {
   }
 
   /**
-   * A back request: asks the top route's guards, then pops it. Answers false when nothing could
-   * be popped (the request belongs to whoever encloses the navigator), true when the navigator
-   * handled it, popped or not.
+   * A back request: undoes the top route's newest inner step (a drawer) if it has one; otherwise
+   * asks its guards, then pops it. Answers false when nothing could be popped (the request
+   * belongs to whoever encloses the navigator), true when the navigator handled it, popped or
+   * not. Only back requests ask the guards: `pop`, `removeRoute` and the others never do.
    */
   async maybePop(result?: unknown): Promise<boolean> {
     const route = this.history.at(-1);
     if (route === undefined) return false;
+    if (route._popInternally()) return true;
     if (!(await route.willPop())) return true;
     if (route.isFirst) return false;
     if (route.isCurrent) this.pop(result);

@@ -50,8 +50,11 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
     );
   }
 
-  /** A barrier tap: a back request, so the route's guards can still keep it open. */
-  private dismiss(): void {
+  /**
+   * A barrier tap, or another dismissal a subclass offers (a menu's Escape key): a back request,
+   * so the route's guards can still keep it open.
+   */
+  protected dismiss(): void {
     if (this.isCurrent) void this.navigator?.maybePop();
   }
 }

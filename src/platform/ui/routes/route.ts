@@ -28,6 +28,7 @@ export abstract class Route<T = unknown> {
   private owner: NavigatorState | null = null;
   private pushed = false;
   private readonly willPopCallbacks: WillPopCallback[] = [];
+  private readonly localHistory: Array<{ onRemove: () => void }> = [];
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -83,6 +84,33 @@ export abstract class Route<T = unknown> {
       if (!(await callback())) return false;
     }
     return true;
+  }
+
+  /**
+   * Adds a step inside the route that a back request undoes before it closes the route (an open
+   * drawer): the newest step goes first, with `onRemove`, and the route's guards are not asked,
+   * since nobody leaves the route. The answer removes the step without `onRemove`, as when the
+   * drawer closed by other means; calling it twice does nothing.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    const entry = { onRemove };
+    this.localHistory.push(entry);
+    return () => {
+      const index = this.localHistory.indexOf(entry);
+      if (index >= 0) this.localHistory.splice(index, 1);
+    };
+  }
+
+  /** A back request now undoes a step inside the route instead of closing it. */
+  get willHandlePopInternally(): boolean {
+    return this.localHistory.length > 0;
+  }
+
+  /** @internal Undoes the newest step inside the route; false when there is none. */
+  _popInternally(): boolean {
+    const entry = this.localHistory.pop();
+    entry?.onRemove();
+    return entry !== undefined;
   }
 
   /** @internal The navigator put the route on its stack. */

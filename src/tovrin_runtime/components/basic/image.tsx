@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Exception } from '../../../platform/errors';
 import type { BuildContext } from '../../../platform/ui/components/build_context';
 import { mount } from '../../../platform/ui/components/component_host';
+import { debugAssetAddress } from '../../byte_sources';
 import { _VyrImageWithVyqReader, InlineVyqPicture } from '../../vyr_image_with_vyq_reader';
 import { attributesOf, ComponentView, ComponentViewState } from '../component_view';
 import { getDoubleFromAttributes, getMapFromAttributes } from '../component_view_readers';
@@ -12,8 +13,7 @@ import { attributeText, ImageKey, readImageSettings, type ImageSettings } from '
 import { LoadedPicture, type LoadedPictureOptions, type PictureSource } from './loaded_picture';
 import { plainLook, type PictureLook } from './picture_view';
 
-/** Where the debug page serves the package's assets, below the debugger's address. */
-export const DEBUG_ASSETS_PATH = '/assets/';
+export { DEBUG_ASSETS_PATH, debugAssetAddress } from '../../byte_sources';
 
 /**
  * The "image" component: a picture from the network, a file of the mini app, the package, or
@@ -96,16 +96,6 @@ export class _Image extends ComponentView<_ImageState> {
   private emptyBox(): ReactNode {
     return layoutBox({ layout: passThrough, hashCode: this.dataHashCode });
   }
-}
-
-/** "http://" + the debugger's address + "/assets/" + the name, each segment of the name escaped; fails for an empty, "." or ".." segment. */
-export function debugAssetAddress(serverAddr: string, name: string): string {
-  const segments = name.split('/');
-  // Escaping leaves "." and ".." as they are, and the address would then climb out of the assets.
-  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
-    throw new Exception(`Not an asset name: ${JSON.stringify(name)}`);
-  }
-  return `http://${serverAddr}${DEBUG_ASSETS_PATH}${segments.map(encodeURIComponent).join('/')}`;
 }
 
 /** The state of an image: the package picture it shows in its own build, one hosted component fewer. */

@@ -1,9 +1,8 @@
-import { outsideAddress } from '../../../platform/services/network_address';
 import type { ReactNode } from 'react';
-import { errorText, Exception } from '../../../platform/errors';
+import { outsideAddress } from '../../../platform/services/network_address';
 import { mount } from '../../../platform/ui/components/component_host';
 import { State, StatefulComponent } from '../../../platform/ui/components/stateful_component';
-import { miniAppFileSystem, miniAppPath } from '../../mini_app_files';
+import { ByteReadFailure, fetchBytes, readMiniAppFile } from '../../byte_sources';
 import type { Component } from '../component_view';
 import { EmptyBox } from '../empty_components';
 import type { Size } from '../values/geometry';
@@ -102,7 +101,7 @@ class LoadedPictureState extends State<LoadedPicture> {
         this.phase = { name: 'shown', url: loaded.url, natural: loaded.natural };
       }, () => this.release(loaded)),
       (error: unknown) => this.settle(running, () => {
-        this.phase = { name: 'failed', error, whileReading: error instanceof ReadFailure };
+        this.phase = { name: 'failed', error, whileReading: error instanceof ByteReadFailure };
       }),
     );
   }
@@ -136,9 +135,6 @@ class LoadedPictureState extends State<LoadedPicture> {
   }
 }
 
-/** A failure to read the source's bytes, as opposed to one decoding them. */
-class ReadFailure extends Exception {}
-
 async function loadPicture(source: PictureSource, signal: AbortSignal): Promise<Loaded> {
   const loaded = await fetchPicture(source, signal);
   try {
@@ -165,21 +161,11 @@ async function fetchPicture(source: PictureSource, signal: AbortSignal): Promise
   }
 }
 
-async function readMiniAppFile(packageId: string, path: string): Promise<Uint8Array<ArrayBuffer>> {
-  try {
-    return (await miniAppFileSystem.get().readBytes(miniAppPath(packageId, path))) as Uint8Array<ArrayBuffer>;
-  } catch (error) {
-    throw new ReadFailure(error instanceof Exception ? error.message : errorText(error));
-  }
-}
-
 async function fetchAddress({ url, headers, svg }: Extract<PictureSource, { kind: 'address' }>, signal: AbortSignal): Promise<Fetched> {
   const address = outsideAddress(url);
   // Without headers the browser loads the address itself, which needs no cross-origin permission.
   if (!svg && Object.keys(headers).length === 0) return { url: address, owned: false };
-  const response = await fetch(address, { headers, signal, credentials: 'omit', referrerPolicy: 'no-referrer' });
-  if (!response.ok) throw new Exception(`HTTP ${response.status} for ${address}`);
-  const bytes = await response.arrayBuffer();
+  const bytes = await fetchBytes(address, headers, signal);
   // An SVG is shown through an <img>, which never runs its scripts or loads what it names.
   const blob = new Blob([bytes], svg ? { type: 'image/svg+xml' } : {});
   return { url: URL.createObjectURL(blob), owned: true };

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { ScrollPhysics } from '../values/scroll_physics';
+import { provideScrollTargetListener, useTellEnclosingRefresher } from './enclosing_refresher';
 import { hitTarget, layoutBox } from './layout_box';
 import { passThrough, type BoxLayout, type LayoutBoxElement } from './layout_node';
 import { ViewportLayout, type ViewportSizing } from './viewport_layouts';
@@ -69,6 +70,7 @@ export function ScrollViewport(props: ScrollViewportProps): ReactElement {
     if (element !== null) setRoot(element);
   }, []);
   useLayoutEffect(() => (root !== null && attach !== undefined ? attach(root) : undefined), [root, attach]);
+  useTellEnclosingRefresher(root, horizontal, reverse);
   const info = useMemo<ViewportInfo>(
     () => ({ root, horizontal, reverse, cacheExtent: usableCacheExtent(cacheExtent) }),
     [root, horizontal, reverse, cacheExtent],
@@ -81,7 +83,7 @@ export function ScrollViewport(props: ScrollViewportProps): ReactElement {
     onTouchMove: dismissKeyboardOnDrag ? blurFocusedInside : undefined,
     children: layoutBox({
       layout: contentLayout ?? passThrough,
-      children: <ViewportContext.Provider value={info}>{children}</ViewportContext.Provider>,
+      children: <ViewportContext.Provider value={info}>{provideScrollTargetListener(null, children)}</ViewportContext.Provider>,
     }),
   });
 }

@@ -51,3 +51,14 @@ export function leadingArguments(text: string, prefix: string, count: number): s
   if (parts.length < count) throw new Exception(`Expected ${count} values in "${text}"`);
   return parts.slice(0, count);
 }
+
+/**
+ * A real number as the user sees it printed: whole values keep a ".0" (5 → "5.0", -0 → "-0.0"),
+ * others print as JavaScript prints them (12.5, 1e+21, NaN, Infinity). A script cannot send 5.0
+ * apart from 5, so every real that a label or title shows goes through here.
+ */
+export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/e/.test(text) ? `${text}.0` : text;
+}

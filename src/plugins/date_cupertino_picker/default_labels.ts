@@ -1,0 +1,30 @@
+import type { PickerLocale } from './date_cupertino_picker_wire';
+
+/** Our own default button labels per locale, where the theme names none. */
+export const DEFAULT_LABELS: Readonly<Record<PickerLocale, { readonly cancel: string; readonly confirm: string }>> = {
+  en_us: { cancel: 'Cancel', confirm: 'Done' },
+  zh_cn: { cancel: '取消', confirm: '完成' },
+  pt_br: { cancel: 'Cancelar', confirm: 'Concluído' },
+  id: { cancel: 'Batal', confirm: 'Selesai' },
+  es: { cancel: 'Cancelar', confirm: 'Listo' },
+  tr: { cancel: 'İptal', confirm: 'Tamam' },
+  fr: { cancel: 'Annuler', confirm: 'Terminé' },
+  ro: { cancel: 'Anulare', confirm: 'Gata' },
+  bn: { cancel: 'বাতিল', confirm: 'সম্পন্ন' },
+  bs: { cancel: 'Otkaži', confirm: 'Gotovo' },
+  ar: { cancel: 'إلغاء', confirm: 'تم' },
+  ar_eg: { cancel: 'إلغاء', confirm: 'تم' },
+  jp: { cancel: 'キャンセル', confirm: '完了' },
+  ru: { cancel: 'Отмена', confirm: 'Готово' },
+  de: { cancel: 'Abbrechen', confirm: 'Fertig' },
+  cs: { cancel: 'Zrušit', confirm: 'Hotovo' },
+  ko: { cancel: '취소', confirm: '완료' },
+  it: { cancel: 'Annulla', confirm: 'Fine' },
+  hu: { cancel: 'Mégse', confirm: 'Kész' },
+  hr: { cancel: 'Odustani', confirm: 'Gotovo' },
+  uk: { cancel: 'Скасувати', confirm: 'Готово' },
+  vi: { cancel: 'Hủy', confirm: 'Xong' },
+  sr_cyrl: { cancel: 'Откажи', confirm: 'Готово' },
+  sr_latn: { cancel: 'Otkaži', confirm: 'Gotovo' },
+  nl: { cancel: 'Annuleren', confirm: 'Klaar' },
+};

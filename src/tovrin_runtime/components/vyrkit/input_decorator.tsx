@@ -1,0 +1,130 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { mount } from '../../../platform/ui/components/component_host';
+import type { Component } from '../component_view';
+import { layoutRoot } from '../layout/layout_box';
+import type { RootRooms } from '../layout/layout_root';
+import { passThrough } from '../layout/layout_node';
+import { zeroRadius } from '../values/border_radius';
+import { colorFromArgb, cssColor, type Color } from '../values/color';
+import { cssEdgeInsets } from '../values/edge_insets';
+import type { BoxBounds } from '../values/geometry';
+import { cssInputBorder, type InputBorder } from '../values/input_border';
+import { cssTextStyle, defaultTextStyle, type TextStyle } from '../values/text_style';
+import type { InputDecoration } from './input_decoration';
+import { kitColors } from './kit_theme';
+
+/** The field's state that picks its border and label. */
+export interface DecoratorState {
+  readonly focused: boolean;
+  readonly enabled: boolean;
+  readonly empty: boolean;
+}
+
+// With no border given, the toolkit's underline: thin at rest, thick and coloured with the focus.
+const errorColor: Color = colorFromArgb(0xffd32f2f);
+const restingUnderline: InputBorder = { kind: 'underline', borderSide: { color: kitColors.secondary, width: 1, style: 'solid' }, borderRadius: zeroRadius };
+const focusedUnderline: InputBorder = { kind: 'underline', borderSide: { color: kitColors.primary, width: 2, style: 'solid' }, borderRadius: zeroRadius };
+const errorUnderline: InputBorder = { kind: 'underline', borderSide: { color: errorColor, width: 1, style: 'solid' }, borderRadius: zeroRadius };
+
+/** The border the toolkit draws for `state`, from the most specific one given. */
+export function borderFor(decoration: InputDecoration, { focused, enabled }: DecoratorState): InputBorder {
+  const { border, errorText } = decoration;
+  const fallback = focused ? focusedUnderline : restingUnderline;
+  if (!enabled) return decoration.disabledBorder ?? border ?? fallback;
+  if (errorText !== null) return (focused ? decoration.focusedErrorBorder : null) ?? decoration.errorBorder ?? border ?? errorUnderline;
+  return (focused ? decoration.focusedBorder : decoration.enabledBorder) ?? border ?? fallback;
+}
+
+const unbounded: RootRooms = Object.freeze({ width: 'unbounded', height: 'unbounded' });
+
+/** A component of the decoration in a layout tree of its own, its own size, inside the field's content. */
+function embedded(component: Component | null, constraints: BoxBounds | null = null, color: Color | null = null): ReactElement | null {
+  if (component === null) return null;
+  const style: CSSProperties = { display: 'inline-grid', flex: 'none', placeItems: 'center' };
+  if (constraints !== null) {
+    if (Number.isFinite(constraints.minWidth)) style.minWidth = constraints.minWidth;
+    if (Number.isFinite(constraints.minHeight)) style.minHeight = constraints.minHeight;
+  }
+  // An icon colour of 0 (none given) leaves the icon its own colour.
+  if (color !== null && color.value !== 0) style.color = cssColor(color);
+  return <span style={style}>{layoutRoot({ room: unbounded, layout: passThrough, children: mount(component) })}</span>;
+}
+
+function text(content: string | null, style: TextStyle | null, extra: CSSProperties = {}): ReactElement | null {
+  if (content === null) return null;
+  return <span style={{ ...cssTextStyle(style ?? defaultTextStyle), whiteSpace: 'pre', ...extra }}>{content}</span>;
+}
+
+function lines(count: number | null): CSSProperties {
+  return count === null || count < 1 ? {} : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: count, overflow: 'hidden' };
+}
+
+/** What `InputDecorator` shows around `children`, the text element. */
+export interface InputDecoratorProps {
+  readonly decoration: InputDecoration;
+  readonly state: DecoratorState;
+  /** The counter the field makes of its length limit ("3/10"); a decoration's own counter comes first. */
+  readonly counter: string | null;
+  readonly children: ReactNode;
+}
+
+/**
+ * Draws a text input's decoration as plain page content: the icon before it, the bordered and
+ * filled box with the label (in the text's place while the field is empty and unfocused, above
+ * it otherwise), the hint, the prefix and suffix, and below it the helper or error text and the
+ * counter. Shared by every kind of text input.
+ */
+export function InputDecorator({ decoration: d, state, counter, children }: InputDecoratorProps): ReactElement {
+  const border = borderFor(d, state);
+  const floating = state.focused || !state.empty;
+  const hasLabel = d.label !== null || d.labelText !== null;
+  const labelStyle = floating ? (d.floatingLabelStyle ?? d.labelStyle) : d.labelStyle;
+  const boxStyle: CSSProperties = {
+    ...cssInputBorder(border),
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    flex: '1 1 auto',
+    minWidth: 0,
+    ...(d.contentPadding !== null ? cssEdgeInsets(d.contentPadding) : d.isCollapsed ? {} : { padding: d.isDense ? '8px 0' : '12px 0' }),
+  };
+  if (d.filled === true && d.fillColor !== null) boxStyle.backgroundColor = cssColor(d.fillColor);
+  if (d.constraints !== null && Number.isFinite(d.constraints.minHeight)) boxStyle.minHeight = d.constraints.minHeight;
+  // The hint shows only where the label does not stand in the text's place.
+  const hint = state.empty && (floating || !hasLabel) ? text(d.hintText, d.hintStyle, { position: 'absolute', pointerEvents: 'none', color: cssColor(d.hintStyle?.color ?? kitColors.secondary), direction: d.hintTextDirection ?? undefined, ...lines(d.hintMaxLines) }) : null;
+  const label = hasLabel ? (
+    <span style={floating ? { fontSize: '0.75em' } : { position: 'absolute', pointerEvents: 'none' }}>
+      {d.label !== null ? embedded(d.label) : text(d.labelText, labelStyle, { color: cssColor(state.focused && d.errorText === null ? kitColors.primary : (labelStyle?.color ?? kitColors.secondary)) })}
+    </span>
+  ) : null;
+  const below = d.errorText ?? d.helperText;
+  const belowStyle = d.errorText !== null ? { color: cssColor(errorColor), ...cssTextStyle(d.errorStyle ?? { ...defaultTextStyle, fontSize: 12, color: errorColor }), ...lines(d.errorMaxLines) } : { ...cssTextStyle(d.helperStyle ?? { ...defaultTextStyle, fontSize: 12, color: kitColors.secondary }), ...lines(d.helperMaxLines) };
+  const counterText = d.counterText ?? counter;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: d.icon === null ? 0 : 16 }}>
+        {embedded(d.icon, null, d.iconColor)}
+        <div style={boxStyle}>
+          {floating ? label : null}
+          <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+            {floating ? null : label}
+            {embedded(d.prefixIcon, d.prefixIconConstraints, d.prefixIconColor)}
+            {floating ? (embedded(d.prefix) ?? text(d.prefixText, d.prefixStyle)) : null}
+            <div style={{ position: 'relative', flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+              {hint}
+              {children}
+            </div>
+            {floating ? (embedded(d.suffix) ?? text(d.suffixText, d.suffixStyle)) : null}
+            {embedded(d.suffixIcon, d.suffixIconConstraints, d.suffixIconColor)}
+          </div>
+        </div>
+      </div>
+      {below !== null || counterText !== null || d.counter !== null ? (
+        <div style={{ display: 'flex', gap: 16, paddingTop: 4 }}>
+          <span style={{ flex: '1 1 auto', whiteSpace: 'pre-wrap', ...belowStyle }}>{below}</span>
+          {embedded(d.counter) ?? text(counterText, d.counterStyle ?? { ...defaultTextStyle, fontSize: 12, color: kitColors.secondary })}
+        </div>
+      ) : null}
+    </div>
+  );
+}
