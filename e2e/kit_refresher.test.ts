@@ -292,12 +292,11 @@ describe('styles', () => {
   ])('%s puts the footer at %d near the end and at %d while loading', async (style, nearAt, loadingAt) => {
     await show(node('vyr_refresh_configuration', 30, { footerTriggerDistance: 0 }, [refresher({ enablePullUp: true, footer: footer(style) })]));
     await scrollTo(11, 1070);
-    await frames(2);
-    expect((await rect(40))!.y).toBe(nearAt);
+    // A busy machine may take more than a frame or two to place the footer.
+    await expect.poll(async () => (await rect(40))!.y).toBe(nearAt);
     await scrollTo(11, 1100);
     await expect.poll(async () => (await statuses())?.footer).toBe('loading');
-    await frames(2);
-    expect((await rect(40))!.y).toBe(loadingAt);
+    await expect.poll(async () => (await rect(40))!.y).toBe(loadingAt);
   });
 });
 

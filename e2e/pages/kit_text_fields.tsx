@@ -1,55 +1,23 @@
 // Loaded into e2e/pages/blank.html by the text-field tests: shows element nodes through one
 // engine's component factory on a navigator's page, hands the engine envelopes from its script
 // and hands back what it sent, as exact JSON texts.
-import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { mount, Navigator, PageRoute, State, StatefulComponent } from '../../src/platform/ui';
 import type { JsonMap } from '../../src/platform/wire_values';
-import { PageLayers } from '../../src/tovrin_runtime/components/layout/page_layers';
-import { loadAllComponents } from '../../src/tovrin_runtime/components/lazy_component';
-import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
+import type { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
+import { showOnNavigatorPage, type NavigatorPage } from './navigator_page';
 
 let engine: VyrEngine | null = null;
-let rebuildEntry: ((node: JsonMap) => void) | null = null;
-
-class Entry extends StatefulComponent {
-  constructor(readonly node: JsonMap) {
-    super();
-  }
-
-  override createState(): EntryState {
-    return new EntryState();
-  }
-}
-
-class EntryState extends State<Entry> {
-  node: JsonMap = {};
-
-  override initState(): void {
-    engine = new VyrEngine(this.context, 'e2e.text_fields');
-    this.node = this.component.node;
-    rebuildEntry = (node) => this.setState(() => (this.node = node));
-  }
-
-  override build(): ReactNode {
-    return <PageLayers layers={[engine!._componentFactory.create(this.node)]} />;
-  }
-}
+let page: NavigatorPage | null = null;
 
 /** Shows `node` as a page of the window's size at its top left corner. */
 export async function show(node: JsonMap): Promise<void> {
-  await loadAllComponents();
-  document.body.style.margin = '0';
-  const host = document.body.appendChild(document.createElement('div'));
-  host.style.cssText = 'position:relative;width:100vw;height:100vh';
-  const navigator = new Navigator({ initialRoute: () => new PageRoute({ builder: () => mount(new Entry(node)) }) });
-  flushSync(() => createRoot(host).render(mount(navigator)));
+  page = await showOnNavigatorPage(node, 'e2e.text_fields');
+  engine = page.engine;
 }
 
 /** Builds the page again from `node`, as a new frame of the script would. */
 export function rebuild(node: JsonMap): void {
-  flushSync(() => rebuildEntry!(node));
+  page!.rebuild(node);
 }
 
 /** Hands the engine an envelope from its script. */

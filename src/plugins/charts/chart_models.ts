@@ -16,12 +16,16 @@ export interface ChartData {
   readonly suffix: string | null;
 }
 
-/** The column chart's attributes. */
-export interface BarChartDataWidget {
+/** What the column and the line chart both take: tooltip, legend and the value axis. */
+export interface ChartAxisSettings {
   readonly enableToolTip: boolean;
   readonly enableNote: boolean;
   readonly interval: number | null;
   readonly minimum: number | null;
+}
+
+/** The column chart's attributes. */
+export interface BarChartDataWidget extends ChartAxisSettings {
   readonly showBottomBorder: boolean;
   readonly bottomBorderColor: Color;
   readonly minimumBarRatio: number;
@@ -36,11 +40,7 @@ export interface LineSeriesModel {
 }
 
 /** The line chart's attributes. */
-export interface LineSeriesWidget {
-  readonly enableToolTip: boolean;
-  readonly enableNote: boolean;
-  readonly interval: number | null;
-  readonly minimum: number | null;
+export interface LineSeriesWidget extends ChartAxisSettings {
   readonly chartGroup: readonly LineSeriesModel[];
 }
 
@@ -77,16 +77,23 @@ export function readChartData(value: unknown, what = 'A chart point'): ChartData
   };
 }
 
-/** Reads the column chart's attributes. */
-export function readBarChartDataWidget(value: unknown): BarChartDataWidget {
-  const what = 'The column chart\'s attributes';
-  const map = expectMap(value, what);
+function readAxisSettings(map: JsonMap, what: string): ChartAxisSettings {
   const field = (key: string) => ownValue(map, key);
   return {
     enableToolTip: optionalBool(field('enableToolTip'), `${what}' "enableToolTip"`) ?? false,
     enableNote: optionalBool(field('enableNote'), `${what}' "enableNote"`) ?? false,
     interval: optionalNumber(field('interval'), `${what}' "interval"`),
     minimum: optionalNumber(field('minimum'), `${what}' "minimum"`),
+  };
+}
+
+/** Reads the column chart's attributes. */
+export function readBarChartDataWidget(value: unknown): BarChartDataWidget {
+  const what = 'The column chart\'s attributes';
+  const map = expectMap(value, what);
+  const field = (key: string) => ownValue(map, key);
+  return {
+    ...readAxisSettings(map, what),
     showBottomBorder: optionalBool(field('showBottomBorder'), `${what}' "showBottomBorder"`) ?? false,
     bottomBorderColor: optionalColor(field('bottomBorderColor'), `${what}' "bottomBorderColor"`) ?? DEFAULT_BOTTOM_BORDER_COLOR,
     minimumBarRatio: optionalNumber(field('minimumBarRatio'), `${what}' "minimumBarRatio"`) ?? 0,
@@ -108,12 +115,8 @@ export function readLineSeriesModel(value: unknown, what = 'A line'): LineSeries
 export function readLineSeriesWidget(value: unknown): LineSeriesWidget {
   const what = 'The line chart\'s attributes';
   const map = expectMap(value, what);
-  const field = (key: string) => ownValue(map, key);
   return {
-    enableToolTip: optionalBool(field('enableToolTip'), `${what}' "enableToolTip"`) ?? false,
-    enableNote: optionalBool(field('enableNote'), `${what}' "enableNote"`) ?? false,
-    interval: optionalNumber(field('interval'), `${what}' "interval"`),
-    minimum: optionalNumber(field('minimum'), `${what}' "minimum"`),
+    ...readAxisSettings(map, what),
     chartGroup: listOf(map, 'chartGroup', what, readLineSeriesModel),
   };
 }

@@ -6,25 +6,18 @@ import { mount, Navigator, State, StatefulComponent, type BuildContext } from '.
 import type { EngineScope } from '../../tovrin_runtime/engine_scope';
 import { backgroundArgb, cssColor } from './background_color';
 import { readWebViewOptions } from './messages';
-import type { OpenWebViewCall } from './messages';
+import type { OpenWebViewCall, WebViewOptionsRecord } from './messages';
 import { readPageMessage } from './page_messages';
 import { runPageScripts } from './script_steps';
 import { webViewControllers } from './web_view_slot';
 import { FULLSCREEN_MODE, printWebView, WebViewDefault, WebViewPrint } from './web_view_wire';
 
 /** The web page screen's configuration, with its defaults applied. */
-export interface WebViewScreenFields {
+export interface WebViewScreenFields extends WebViewOptionsRecord {
   readonly url: string;
   readonly jsBridge: string;
   readonly initScripts: string | null;
   readonly postMessageOnLoad: string | null;
-  readonly displayMode: string;
-  readonly title: string | null;
-  readonly showBackButton: boolean;
-  readonly backgroundColor: string | null;
-  readonly javaScriptEnabled: boolean;
-  readonly userAgent: string | null;
-  readonly allowsNavigation: boolean;
 }
 
 /** What the screen needs beyond its fields: whether the page may store data, and whose timers its waits use. */
