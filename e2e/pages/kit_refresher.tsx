@@ -1,10 +1,18 @@
 // Loaded into e2e/pages/blank.html by the pull-to-refresh tests: shows element nodes through the
 // layout page's engine, hands that engine the script's messages and reads the refresh states.
 import { flushSync } from 'react-dom';
+import type { JsonMap } from '../../src/platform/wire_values';
 import { RefreshController } from '../../src/platform/ui/controls/refresh/refresh_controller';
-import { pageEngine, takeSent } from './layout_table';
+import { loadAllComponents } from '../../src/tovrin_runtime/components/lazy_component';
+import { pageEngine, showPage as showLoadedPage, takeSent } from './layout_table';
 
-export { showPage, takeSent } from './layout_table';
+export { takeSent } from './layout_table';
+
+/** Shows `node` as the layout page does, with every component module loaded before it builds. */
+export async function showPage(node: JsonMap | JsonMap[]): Promise<void> {
+  await loadAllComponents();
+  await showLoadedPage(node);
+}
 
 /** Hands the engine one envelope from the script. */
 export function receive(envelope: unknown): void {

@@ -37,9 +37,15 @@ export function lazyComponent<M>(load: () => Promise<M>, pick: (module: M) => Co
   return (factory, data, parentData) => new LazyComponent(source, factory, data, parentData);
 }
 
-/** Settles once every component module asked for so far has loaded or failed. */
+/**
+ * Settles once every component module asked for has loaded or failed, including those of the
+ * children that loaded components go on to build: a task must pass with nothing loading.
+ */
 export async function componentsLoaded(): Promise<void> {
-  while (loading.size > 0) await Promise.allSettled([...loading]);
+  do {
+    while (loading.size > 0) await Promise.allSettled([...loading]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  } while (loading.size > 0);
 }
 
 /** Loads every component module now, for pages and tests that measure components rather than their loading. */
