@@ -1,3 +1,4 @@
+import { registerMapboxMaps } from '../map/map_runtime/register_mapbox_maps';
 import { registerDateTimePicker2 } from '../plugins/calendar_date_picker_2/register_calendar_date_picker_2';
 import { registerColumnChartRuntime, registerFlChart, registerLineChartRuntime, registerPieChartRuntime } from '../plugins/charts/register_charts';
 import { registerConnectivity } from '../plugins/connectivity/register_connectivity';
@@ -16,6 +17,8 @@ import { registerSlidable } from '../plugins/slidable/register_slidable';
 import { registerSwitch } from '../plugins/switch/register_switch';
 import { registerUrlLaunchRuntime } from '../plugins/url_launcher/url_launch_action';
 import { registerWebView } from '../plugins/web_view/web_view_method_channel';
+import { registerVarkBottomSheet } from '../tovrin_runtime/module_custom/vark_bottom_sheet_register';
+import { registerVarkConfirmDialog } from '../tovrin_runtime/module_custom/vark_confirm_dialog_register';
 import { registerExposeAppOverlay } from './expose_app_overlay';
 import { NavigationService } from './navigation_service';
 import { registerTemplateMethodChannel } from './template_method_channel';
@@ -50,6 +53,7 @@ export function extBeforeInitState(): void {
   registerLineChartRuntime();
   registerColumnChartRuntime();
   registerDataTable2();
+  registerMapboxMaps();
   registerWebView(NavigationService.navigatorKey);
   registerFlChart();
   registerQrCodeGenerateRuntime();
@@ -58,4 +62,6 @@ export function extBeforeInitState(): void {
   registerDateTimePicker2();
   registerMobileScanner(NavigationService.navigatorKey.currentContext);
   registerQrCodeScanner(NavigationService.navigatorKey.currentContext);
+  registerVarkBottomSheet(NavigationService.navigatorKey.currentContext);
+  registerVarkConfirmDialog(NavigationService.navigatorKey.currentContext);
 }

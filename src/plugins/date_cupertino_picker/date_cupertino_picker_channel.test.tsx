@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '../../platform/ui/components/component_host';
 import { GlobalKey } from '../../platform/ui/components/global_key';
 import { Navigator, type NavigatorState } from '../../platform/ui/routes/navigator';
@@ -44,10 +44,17 @@ async function answerOf(on: VyrEngine, channel: string, method: string, params: 
 }
 
 const REQUIRED = { minuteDivider: 1, onMonthChangeStartWithFirstDate: false };
+// The sheet's module is loaded once up front, so that a sheet opens within the turn after the answer.
+beforeAll(async () => {
+  await import('./date_cupertino_picker_sheet');
+});
+
 const show = async (params: unknown) => {
   let answer: unknown;
   await act(async () => {
     answer = await answerOf(engine, CHANNEL, SHOW_METHOD, params);
+    // The sheet opens once its module's load has settled, a few promise turns after the answer.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   return answer;
 };

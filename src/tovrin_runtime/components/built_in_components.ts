@@ -24,12 +24,10 @@ import { _ListView } from './scroll/list_view';
 import { _VyrSingleChildScrollView } from './scroll/single_child_scroll_view';
 import { _SliverGrid, _SliverList, _SliverPersistentHeader } from './scroll/slivers';
 import type { _VyrComponentFactory } from './component_factory';
-import { ComponentView, type Component } from './component_view';
+import type { Component } from './component_view';
 import type { ElementNode } from './element_node';
 import { lazyComponent, type ComponentBuilder } from './lazy_component';
 import type { JsonMap } from '../../platform/wire_values';
-
-const plain: ComponentBuilder = (factory, data, parentData) => new ComponentView(factory, data, parentData);
 
 /** The builder of a component class taking the factory's three arguments. */
 const of = (View: new (factory: _VyrComponentFactory, data: ElementNode, parentData: JsonMap | null) => Component): ComponentBuilder =>
@@ -39,8 +37,7 @@ const styleButton = lazyComponent(() => import('./vyrkit/vyr_button_style_button
 
 /**
  * The built-in component names in the order the factory compares them, each with the builder of
- * its class; a `plain` entry shows its node by the plain component's default build rule. The
- * kit's components load with the first node of their name (`lazyComponent`).
+ * its class. The kit's components load with the first node of their name (`lazyComponent`).
  * Names match exactly: case and punctuation count ("bottom-sheet").
  */
 export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<string, ComponentBuilder>([
@@ -69,8 +66,8 @@ export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<
   ['transform', of(_Transform)],
   ['visibility', of(_Visibility)],
   ['vyr_scaffold', lazyComponent(() => import('./vyrkit/vyr_scaffold'), (module) => of(module._VyrScaffold))],
-  ['vyr_date_picker', plain],
-  ['vyr_picker', plain],
+  ['vyr_date_picker', lazyComponent(() => import('./vyrkit/vyr_date_picker'), (module) => of(module._VyrDatePicker))],
+  ['vyr_picker', lazyComponent(() => import('./vyrkit/vyr_picker'), (module) => of(module._VyrPicker))],
   ['icon', lazyComponent(() => import('./vyrkit/icon'), (module) => of(module._Icon))],
   ['vyr_page_view', lazyComponent(() => import('./vyrkit/vyr_page_view'), (module) => of(module._VyrPageView))],
   ['vyr_radio', lazyComponent(() => import('./vyrkit/vyr_radio'), (module) => of(module._VyrRadio))],
@@ -83,7 +80,7 @@ export const builtInComponents: ReadonlyMap<string, ComponentBuilder> = new Map<
   ['vyr_smart_refresher_classic_header', lazyComponent(() => import('./vyrkit/vyr_classic_header'), (module) => of(module._VyrClassicHeader))],
   ['vyr_smart_refresher_classic_footer', lazyComponent(() => import('./vyrkit/vyr_classic_footer'), (module) => of(module._VyrClassicFooter))],
   ['bottom-sheet', of(_ShowBottomSheet)],
-  ['vyr_date_cupertino_picker', plain],
+  ['vyr_date_cupertino_picker', lazyComponent(() => import('./vyrkit/vyr_date_cupertino_picker'), (module) => of(module._VyrDateCupertinoPicker))],
   ['single_child_scroll_view', of(_VyrSingleChildScrollView)],
   ['vyr_will_pop_scope', lazyComponent(() => import('./vyrkit/vyr_will_pop_scope'), (module) => of(module._VyrWillPopScope))],
   ['tab', lazyComponent(() => import('./vyrkit/vyr_tab'), (module) => of(module._VyrTab))],

@@ -1,51 +1,15 @@
-import type { ReactElement, ReactNode } from 'react';
 import { showModalBottomSheet } from '../../platform/ui/routes/bottom_sheet_route';
 import { Navigator } from '../../platform/ui/routes/navigator';
-import { WheelDatePicker } from '../../platform/ui/pickers/wheel_date_picker';
-import { windowMetrics } from '../../platform/ui/window/window_metrics';
 import type { JsonMap } from '../../platform/wire_values';
-import { cssTextStyle, type TextStyle } from '../components/values/text_style';
 import { settle, type Deferred } from '../messages';
 import type { ServiceEngine } from './service_engine';
+import { DateWheelSheet } from './date_wheel_sheet';
 import { DeviceServiceType } from './device_services_wire';
 import { formatLocalDateTime, type LocalDateTime } from './local_date_text';
 import type { DatePickerRequest } from './messages';
 
-/** The picker's box takes this share of the screen's height. */
-const PICKER_HEIGHT_SHARE = 0.35;
-
 /** The callback answer's methods. */
 const CallbackMethod = { confirm: 'callbackConfirm', cancel: 'callbackCancel' } as const;
-
-function Label({ text, style, onTap }: { text: string | null; style: TextStyle; onTap: () => void }): ReactNode {
-  if (text === null) return <span />;
-  return (
-    <button type="button" onClick={onTap} style={{ ...cssTextStyle(style), background: 'none', border: 'none', padding: 16, cursor: 'pointer' }}>
-      {text}
-    </button>
-  );
-}
-
-function SheetContent({ request, onChange, close }: { request: DatePickerRequest; onChange: (date: Date) => void; close: (method: string) => void }): ReactElement {
-  return (
-    <div data-date-picker-sheet="" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Label text={request.cancelText} style={request.cancelStyle} onTap={() => close(CallbackMethod.cancel)} />
-        <Label text={request.confirmText} style={request.confirmStyle} onTap={() => close(CallbackMethod.confirm)} />
-      </div>
-      <div style={{ height: windowMetrics.current.height * PICKER_HEIGHT_SHARE }}>
-        <WheelDatePicker
-          mode={request.mode}
-          dateOrder={request.dateOrder}
-          initialDateTime={request.defaultValue?.date ?? new Date()}
-          minimumDate={request.start?.date ?? null}
-          maximumDate={request.end?.date ?? null}
-          onDateTimeChanged={onChange}
-        />
-      </div>
-    </div>
-  );
-}
 
 /**
  * Handles a "show_date_picker" message: opens the wheel date-picker sheet on the entry page's
@@ -75,6 +39,16 @@ export async function _didReceivedShowDatePicker(message: Deferred<DatePickerReq
     enableDrag: request.enableDrag,
     borderRadius: request.topRadius,
     clipBehavior: 'antiAlias',
-    builder: () => <SheetContent request={request} onChange={onChange} close={close} />,
+    builder: () => (
+      <DateWheelSheet
+        {...request}
+        initial={request.defaultValue?.date ?? new Date()}
+        minimum={request.start?.date ?? null}
+        maximum={request.end?.date ?? null}
+        onChange={onChange}
+        onCancel={() => close(CallbackMethod.cancel)}
+        onConfirm={() => close(CallbackMethod.confirm)}
+      />
+    ),
   });
 }

@@ -3,6 +3,8 @@ export interface LocalDateTime {
   readonly date: Date;
   /** 0 to 999. */
   readonly microsecond: number;
+  /** Read with "Z" or an offset: a moment, written back in UTC with "Z". */
+  readonly utc?: boolean;
 }
 
 // The standard date-time text: a date, optionally a time after "T" or a space, optionally a
@@ -32,7 +34,7 @@ export function parseLocalDateTime(text: string): LocalDateTime | null {
     date.setUTCHours(fields[3], fields[4] - offset, fields[5], fields[6]);
   }
   if (Number.isNaN(date.getTime())) return null;
-  return { date, microsecond: micros % 1000 };
+  return zone === undefined ? { date, microsecond: micros % 1000 } : { date, microsecond: micros % 1000, utc: true };
 }
 
 const pad = (value: number, width: number): string => String(value).padStart(width, '0');
@@ -42,9 +44,25 @@ function yearText(year: number): string {
   return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
 }
 
+// The writer's fields of `date`, local or UTC.
+function written(date: Date, utc: boolean, microsecond: number): string {
+  const [year, month, day, hours, minutes, seconds, millis] = utc
+    ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds()]
+    : [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()];
+  const time = `${pad(hours, 2)}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(millis, 3)}`;
+  return `${yearText(year)}-${pad(month + 1, 2)}-${pad(day, 2)} ${time}${microsecond === 0 ? '' : pad(microsecond, 3)}`;
+}
+
 /** The local date-time as "2024-03-05 14:30:00.000", with three more digits when the microseconds are not zero. */
 export function formatLocalDateTime({ date, microsecond }: LocalDateTime): string {
-  const day = `${yearText(date.getFullYear())}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-  const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`;
-  return `${day} ${time}${microsecond === 0 ? '' : pad(microsecond, 3)}`;
+  return written(date, false, microsecond);
+}
+
+/**
+ * The date-time text sent back to a script: a UTC moment (one read with a zone) in UTC with a
+ * final "Z", so that it round-trips what the script sent; any other as `formatLocalDateTime`.
+ * (`toISOString` would write a "T" and drop the microseconds.)
+ */
+export function formatDateTimeText({ date, microsecond, utc = false }: LocalDateTime): string {
+  return written(date, utc, microsecond) + (utc ? 'Z' : '');
 }

@@ -193,3 +193,13 @@ export const RefresherLog = {
   error: 'Error in onMethodCall: ',
   stack: 'Stack: ',
 } as const;
+
+/** The pickers' calls to the script (their params carry `KitParam.value`). */
+export const PickerMethod = {
+  callbackResult: 'callbackResult',
+  callbackChange: 'callbackChange',
+  callbackCancel: 'callbackCancel',
+} as const;
+
+/** The pickers' dialog buttons. */
+export const PickerText = { cancel: 'Cancel', confirm: 'OK' } as const;

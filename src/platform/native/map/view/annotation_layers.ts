@@ -108,7 +108,8 @@ export class PointLayer extends AnnotationLayer<PointAnnotation> {
       let icon = options.iconImage ?? '';
       if (image !== null) {
         icon = `annotation-image:${annotation.id}`;
-        this.context.map.addImage(icon, image);
+        // Drawn at the device's pixel ratio, as the map component adds its batch pins.
+        this.context.map.addImage(icon, image, { pixelRatio: globalThis.devicePixelRatio ?? 1 });
         this.ownImages.add(icon);
       }
       return { annotation, feature: feature({ type: 'Point', coordinates: at }, markerProperties(annotation, icon)) };
