@@ -1,17 +1,8 @@
 // 1,000 price markers on the offline map: one "createPointAnnotationsBatch" call of the map
 // component, from the envelope's text to the map's idle, against the renderer's own one-source
 // add of the same features naming the same images, in turns; 1,000 single calls once, for the record.
-import type { Map as RendererMap } from 'maplibre-gl';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { platformMessenger } from '../../src/platform/channels/binary_messenger';
-import { CameraOptions, ResourceOptions } from '../../src/platform/native/map/map_records';
-import { createRendererMap } from '../../src/platform/native/map/view/maplibre_view';
-import { DEFAULT_MAP_VIEW_SETTINGS } from '../../src/platform/native/map/view/map_view_settings';
-import { registerMapViews } from '../../src/platform/native/map/view/map_views';
-import { mount } from '../../src/platform/ui/components/component_host';
-import type { MapboxMap } from '../../src/map/map_package/mapbox_map';
-import { MapWidget } from '../../src/map/map_package/map_widget';
+import { nextIdle, rendererMap, systemMap } from './bench_maps';
+import { median } from './component_bench';
 import { MapComponentRuntime } from '../../src/map/map_runtime/map_component_runtime';
 import { styleImageId } from '../../src/map/map_runtime/marker_images';
 import { mapRuntimeServices, mapTables } from '../../src/map/map_runtime/vyr_mapbox_map';
@@ -29,7 +20,6 @@ export interface MapBatchFigures {
 const MARKERS = 1000;
 const ROUNDS = 7;
 const HASH = 1;
-const CENTER: [number, number] = [0, 0];
 
 /** Markers packed densely over the view, ten prices, every third selected. */
 const markers = Array.from({ length: MARKERS }, (_, index) => ({
@@ -38,52 +28,6 @@ const markers = Array.from({ length: MARKERS }, (_, index) => ({
   isSelected: index % 3 === 0,
 }));
 const envelopeText = JSON.stringify({ type: 'platform_view', message: { event: 'methodCall', hashCode: HASH, method: 'createPointAnnotationsBatch', params: { options: markers }, seqId: 'bench', requireResult: true } });
-
-function box(): HTMLElement {
-  const element = document.createElement('div');
-  element.style.cssText = 'width:600px;height:400px';
-  document.body.append(element);
-  return element;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function systemMap(): Promise<MapboxMap> {
-  registerMapViews(platformMessenger.nativeEnd);
-  return new Promise((resolve) => {
-    flushSync(() =>
-      createRoot(box()).render(
-        mount(
-          new MapWidget({
-            resourceOptions: new ResourceOptions({ accessToken: '' }),
-            cameraOptions: new CameraOptions({ center: { coordinates: CENTER }, zoom: 2 }),
-            styleUri: '',
-            onMapCreated: (controller) => controller._mapboxMapsPlatform.kindListeners.get('map-loaded')!.callbacks.push(() => resolve(controller)),
-          }),
-        ),
-      ),
-    );
-  });
-}
-
-function nextIdle(controller: MapboxMap): Promise<void> {
-  const callbacks = controller._mapboxMapsPlatform.kindListeners.get('map-idle')!.callbacks;
-  return new Promise((resolve) => {
-    const once = () => {
-      callbacks.splice(callbacks.indexOf(once), 1);
-      resolve();
-    };
-    callbacks.push(once);
-  });
-}
-
-function rendererMap(): Promise<RendererMap> {
-  const map = createRendererMap(box(), { camera: { center: CENTER, zoom: 2, bearing: null, pitch: null }, styleUri: null, resourceOptions: null, generalUri: null }, DEFAULT_MAP_VIEW_SETTINGS) as RendererMap;
-  return new Promise((resolve) => map.once('load', () => resolve(map)));
-}
 
 export async function runMapBatchBench(): Promise<MapBatchFigures> {
   const [controller, map] = await Promise.all([systemMap(), rendererMap()]);

@@ -3,6 +3,8 @@ import type { BuildContext } from '../../platform/ui/components/build_context';
 import { Navigator } from '../../platform/ui/routes/navigator';
 import type { Route } from '../../platform/ui/routes/route';
 import type { EngineScope } from '../engine_scope';
+import type { ChannelEngine } from '../platform_channel/messages';
+import { VyrMethodChannel } from '../platform_channel/vyr_method_channel';
 import { NAVIGATOR_GONE } from './module_custom_wire';
 
 /**
@@ -24,4 +26,21 @@ export async function showForEngine<T>(element: BuildContext | null, scope: Engi
   shown = false;
   release();
   return scope.disposed ? gone : result;
+}
+
+/** A channel whose calls open a route on the host's navigator for its engine (`showForEngine`). */
+export abstract class NavigatorModalChannel extends VyrMethodChannel {
+  constructor(
+    name: string,
+    engine: ChannelEngine,
+    /** The host navigator's element, on which every route opens. */
+    readonly navigatorElement: BuildContext | null,
+  ) {
+    super(name, engine);
+  }
+
+  /** Opens `route` for this channel's engine and settles with what it closes with. */
+  protected show<T>(route: Route<T>): Promise<T | null> {
+    return showForEngine(this.navigatorElement, this.engine.scope, route);
+  }
 }

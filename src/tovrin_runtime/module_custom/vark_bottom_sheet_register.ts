@@ -2,10 +2,8 @@ import { loadOnFirstUse } from '../../platform/load_on_first_use';
 import type { BuildContext } from '../../platform/ui/components/build_context';
 import { isJsonMap, ownValue, textForm } from '../../platform/wire_values';
 import { requireEngine } from '../../plugins/shared/engine_check';
-import type { ChannelEngine } from '../platform_channel/messages';
-import { VyrMethodChannel } from '../platform_channel/vyr_method_channel';
 import { VyrPluginRegister } from '../platform_channel/vyr_plugin_register';
-import { showForEngine } from './engine_modal';
+import { NavigatorModalChannel } from './engine_modal';
 import { FILTER_SHEET_CHANNEL, FilterParam, SHOW_FILTER } from './module_custom_wire';
 
 /** What "show_filter" opens the sheet with. */
@@ -31,22 +29,13 @@ export function readFilterRequest(params: unknown): FilterRequest {
 }
 
 /** "vark_bottom_sheet/vyr": the filter sheet on the host's navigator, answering the chosen filter or null. */
-export class VarkBottomSheetRegister extends VyrMethodChannel {
-  constructor(
-    name: string,
-    engine: ChannelEngine,
-    /** The host navigator's element, on which every sheet opens. */
-    readonly navigatorElement: BuildContext | null,
-  ) {
-    super(name, engine);
-  }
-
+export class VarkBottomSheetRegister extends NavigatorModalChannel {
   override async onMethodCall(method: string, params: unknown): Promise<unknown> {
     requireEngine(this.engine);
     if (method !== SHOW_FILTER) return super.onMethodCall(method, params);
     try {
       const { filterSheetRoute } = await loadSheet();
-      return await showForEngine(this.navigatorElement, this.engine.scope, filterSheetRoute(readFilterRequest(params)));
+      return await this.show(filterSheetRoute(readFilterRequest(params)));
     } catch {
       return null;
     }

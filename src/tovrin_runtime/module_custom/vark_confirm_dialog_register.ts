@@ -2,10 +2,8 @@ import { loadOnFirstUse } from '../../platform/load_on_first_use';
 import type { BuildContext } from '../../platform/ui/components/build_context';
 import { isJsonMap, ownValue } from '../../platform/wire_values';
 import { requireEngine } from '../../plugins/shared/engine_check';
-import type { ChannelEngine } from '../platform_channel/messages';
-import { VyrMethodChannel } from '../platform_channel/vyr_method_channel';
 import { VyrPluginRegister } from '../platform_channel/vyr_plugin_register';
-import { showForEngine } from './engine_modal';
+import { NavigatorModalChannel } from './engine_modal';
 import { CONFIRM_DIALOG_CHANNEL, ConfirmDialogParam, SHOW_CONFIRM_DIALOG } from './module_custom_wire';
 
 /** What "show_confirm_dialog" shows. */
@@ -37,22 +35,13 @@ export function readConfirmRequest(params: unknown): ConfirmRequest {
 }
 
 /** "vark_confirm_dialog/vyr": a confirm dialog on the host's navigator, answering whether the user confirmed. */
-export class VarkConfirmDialogRegister extends VyrMethodChannel {
-  constructor(
-    name: string,
-    engine: ChannelEngine,
-    /** The host navigator's element, on which every dialog opens. */
-    readonly navigatorElement: BuildContext | null,
-  ) {
-    super(name, engine);
-  }
-
+export class VarkConfirmDialogRegister extends NavigatorModalChannel {
   override async onMethodCall(method: string, params: unknown): Promise<unknown> {
     requireEngine(this.engine);
     if (method !== SHOW_CONFIRM_DIALOG) return super.onMethodCall(method, params);
     try {
       const { confirmDialogRoute } = await loadDialog();
-      return (await showForEngine(this.navigatorElement, this.engine.scope, confirmDialogRoute(readConfirmRequest(params)))) === true;
+      return (await this.show(confirmDialogRoute(readConfirmRequest(params)))) === true;
     } catch {
       return false;
     }

@@ -1,6 +1,5 @@
 import GeoJSONVT, { type LegacyTile } from 'geojson-vt';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryObject, Topology } from 'topojson-specification';
 import { fromGeojsonVt } from 'vt-pbf';
 import landOutline from 'world-atlas/land-110m.json';
 import { acrossAntimeridian } from './antimeridian';
@@ -10,6 +9,10 @@ import style from './land_style.json';
 export const LAND_TILE_SCHEME = 'tovrin-land';
 export const LAND_LAYER = 'land';
 export const COASTLINE_LAYER = 'coastline';
+
+// The outline's shapes as the TopoJSON reader names them.
+type Topology = Parameters<typeof mesh>[0];
+type TopologyObject = NonNullable<Parameters<typeof mesh>[1]>;
 
 const TILE_ADDRESS = new RegExp(`^${LAND_TILE_SCHEME}://(\\d{1,2})/(\\d{1,7})/(\\d{1,7})$`);
 
@@ -30,7 +33,7 @@ export class LandTiles {
   constructor(readonly maxZoom: number) {
     const topology = landOutline as unknown as Topology;
     const options = { maxZoom, indexMaxZoom: Math.min(maxZoom, 4) };
-    const outline = topology.objects.land as GeometryObject;
+    const outline = topology.objects.land as TopologyObject;
     this.land = new GeoJSONVT(acrossAntimeridian(feature(topology, outline)), options);
     this.coastline = new GeoJSONVT(acrossAntimeridian(mesh(topology, outline)), options);
   }
