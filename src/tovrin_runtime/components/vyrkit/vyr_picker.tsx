@@ -44,14 +44,15 @@ export class _VyrPicker extends VyrPlatformView<PickerTargetState> {
   }
 
   /**
-   * The items of `list` (not a list: none), each with its "subItems" read the same way. An entry
-   * that is no map is an empty line ending its branch, so the indexes stay the script's.
+   * The items of `list` (not a list: none), each with its "subItems" read the same way when its
+   * column is first shown: a tap reads only the chosen branch, however many items there are. An
+   * entry that is no map is an empty line ending its branch, so the indexes stay the script's.
    */
   getPickerItems(list: unknown): PickerItem[] {
     if (!Array.isArray(list)) return [];
     return list.map((item) => {
       const label = isJsonMap(item) ? ownValue(item, 'label') : undefined;
-      return { label: typeof label === 'string' ? label : '', subItems: isJsonMap(item) ? this.getPickerItems(ownValue(item, 'subItems')) : [] };
+      return new ScriptPickerItem(typeof label === 'string' ? label : '', isJsonMap(item) ? ownValue(item, 'subItems') : undefined, (subItems) => this.getPickerItems(subItems));
     });
   }
 
@@ -59,5 +60,20 @@ export class _VyrPicker extends VyrPlatformView<PickerTargetState> {
   getDefaultValue(context: BuildContext): number[] {
     const value = this.getValueFromAttributes(context, 'defaultValue');
     return Array.isArray(value) ? value.filter((each): each is number => Number.isInteger(each)) : [];
+  }
+}
+
+/** An item whose sub-items are read from the script's value on first use. */
+class ScriptPickerItem implements PickerItem {
+  #subItems: PickerItem[] | null = null;
+
+  constructor(
+    readonly label: string,
+    private readonly rawSubItems: unknown,
+    private readonly read: (list: unknown) => PickerItem[],
+  ) {}
+
+  get subItems(): PickerItem[] {
+    return (this.#subItems ??= this.read(this.rawSubItems));
   }
 }
