@@ -284,19 +284,36 @@ describe('styles', () => {
   });
 
   const footer = (loadStyle: string) => node('vyr_smart_refresher_classic_footer', 40, { textStyle: {}, loadStyle, height: 60 });
+  const footerPage = (style: string) => node('vyr_refresh_configuration', 30, { footerTriggerDistance: 0 }, [refresher({ enablePullUp: true, footer: footer(style) })]);
   // Scrolled to 30 pixels before the end, then loading.
   it.each<[string, number, number]>([
     ['LoadStyle.ShowAlways', 370, 340],
     ['LoadStyle.HideAlways', 400, 400],
     ['LoadStyle.ShowWhenLoading', 400, 340],
   ])('%s puts the footer at %d near the end and at %d while loading', async (style, nearAt, loadingAt) => {
-    await show(node('vyr_refresh_configuration', 30, { footerTriggerDistance: 0 }, [refresher({ enablePullUp: true, footer: footer(style) })]));
+    await show(footerPage(style));
     await scrollTo(11, 1070);
     // A busy machine may take more than a frame or two to place the footer.
     await expect.poll(async () => (await rect(40))!.y).toBe(nearAt);
     await scrollTo(11, 1100);
     await expect.poll(async () => (await statuses())?.footer).toBe('loading');
     await expect.poll(async () => (await rect(40))!.y).toBe(loadingAt);
+  });
+
+  it('shows a ShowAlways footer whose module arrives after the list has scrolled near its end', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/vyr_classic_footer/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    void call('showPage', footerPage('LoadStyle.ShowAlways'), false);
+    await page.waitForSelector('[data-hash-code="11"]');
+    await scrollTo(11, 1070);
+    await frames(2);
+    expect(await rect(40)).toBeNull();
+    release();
+    await expect.poll(async () => (await rect(40))?.y).toBe(370);
   });
 });
 

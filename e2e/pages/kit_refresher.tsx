@@ -8,9 +8,12 @@ import { pageEngine, showPage as showLoadedPage, takeSent } from './layout_table
 
 export { takeSent } from './layout_table';
 
-/** Shows `node` as the layout page does, with every component module loaded before it builds. */
-export async function showPage(node: JsonMap | JsonMap[]): Promise<void> {
-  await loadAllComponents();
+/**
+ * Shows `node` as the layout page does, with every component module loaded before it builds
+ * unless `preload` is false (then each arrives while the page is shown, as in the host).
+ */
+export async function showPage(node: JsonMap | JsonMap[], preload = true): Promise<void> {
+  if (preload) await loadAllComponents();
   await showLoadedPage(node);
 }
 

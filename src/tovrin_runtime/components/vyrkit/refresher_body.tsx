@@ -126,7 +126,15 @@ export function RefresherBody(props: RefresherBodyProps): ReactElement {
     const surface = boxes.current.root;
     if (surface === null) return undefined;
     const drag = new RefreshDrag(host, target, surface, schedule);
-    return () => drag.dispose();
+    // An indicator whose size changes (its module arriving after the content has scrolled, say)
+    // uncovers another part of the footer and rests elsewhere.
+    const edges = [boxes.current.header, boxes.current.footer];
+    const resized = () => drag.contentChanged();
+    for (const box of edges) if (box !== null) box.sizeListener = resized;
+    return () => {
+      for (const box of edges) if (box !== null && box.sizeListener === resized) box.sizeListener = null;
+      drag.dispose();
+    };
   }, [target, controller, pullDown, pullUp, twoLevel, schedule, apply]);
 
   // An indicator that reports new settings (another style) repaints where it rests.
