@@ -41,6 +41,11 @@ class EntryState extends State<Entry> {
   }
 }
 
+/** `node` built through the page's engine (made here the first time, for `packageId`). */
+export function benchNode(node: JsonMap, packageId: string): ReactNode {
+  return mount(new Entry(node, packageId));
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1];
@@ -65,7 +70,7 @@ export function timed(run: () => void): number {
 
 /** Times building `node` through the factory into `root`, and answers the DOM it made. */
 export function timeBuild(root: Root, host: HTMLElement, node: JsonMap, packageId: string): { ms: number; dom: TakenDom } {
-  const ms = timed(() => flushSync(() => root.render(mount(new Entry(node, packageId)))));
+  const ms = timed(() => flushSync(() => root.render(benchNode(node, packageId))));
   return { ms, dom: takeDom(host) };
 }
 

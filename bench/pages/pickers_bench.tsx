@@ -1,15 +1,14 @@
 // Built for production and loaded in Chromium by bench/pickers.bench.ts: a three-level
 // "vyr_picker" on an engine's page, and the time from its tap to the first frame painted with
 // its dialog.
-import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { GlobalKey, mount, Navigator, type NavigatorState, PageRoute, State, StatefulComponent } from '../../src/platform/ui';
+import { GlobalKey, mount, Navigator, type NavigatorState, PageRoute } from '../../src/platform/ui';
 import type { JsonMap } from '../../src/platform/wire_values';
 import { layoutRoot } from '../../src/tovrin_runtime/components/layout/layout_box';
 import { passThrough } from '../../src/tovrin_runtime/components/layout/layout_node';
 import { loadAllComponents } from '../../src/tovrin_runtime/components/lazy_component';
-import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
+import { benchNode } from './component_bench';
 
 const level = (counts: readonly number[], prefix: string): JsonMap[] =>
   counts.length === 0 ? [] : Array.from({ length: counts[0] }, (_, i) => ({ label: `${prefix}${i}`, subItems: level(counts.slice(1), `${prefix}${i}.`) }));
@@ -18,29 +17,6 @@ const pickerNode = (counts: readonly number[]): JsonMap => ({
   name: 'vyr_picker', hashCode: 1, attributes: { items: level(counts, 'item ') },
   children: [{ name: 'sized_box', hashCode: 2, attributes: { width: 200, height: 60 } }],
 });
-
-class Entry extends StatefulComponent {
-  constructor(readonly node: JsonMap) {
-    super();
-  }
-
-  override createState(): EntryState {
-    return new EntryState();
-  }
-}
-
-class EntryState extends State<Entry> {
-  engine!: VyrEngine;
-
-  override initState(): void {
-    this.engine = new VyrEngine(this.context, 'bench.pickers');
-  }
-
-  override build(): ReactNode {
-    const picker = mount(this.engine._componentFactory.create(this.component.node as never));
-    return <div data-home="">{layoutRoot({ room: { width: 'loose', height: 'loose' }, limit: { width: 390, height: 844 }, layout: passThrough, children: picker })}</div>;
-  }
-}
 
 let shown: Root | null = null;
 
@@ -54,7 +30,8 @@ export async function showPicker(counts: number[]): Promise<void> {
   shown = createRoot(element);
   const key = new GlobalKey<NavigatorState>();
   const node = pickerNode(counts);
-  flushSync(() => shown!.render(mount(new Navigator({ key, initialRoute: () => new PageRoute({ builder: () => mount(new Entry(node)) }) }))));
+  const page = () => <div data-home="">{layoutRoot({ room: { width: 'loose', height: 'loose' }, limit: { width: 390, height: 844 }, layout: passThrough, children: benchNode(node, 'bench.pickers') })}</div>;
+  flushSync(() => shown!.render(mount(new Navigator({ key, initialRoute: () => new PageRoute({ builder: page }) }))));
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 }
 
