@@ -191,6 +191,18 @@ describe('a configured map server in Chromium', () => {
         const style = { version: 8, sources: { raster: { type: 'raster', tiles: [`${base}tiles/{z}/{x}/{y}.png`], tileSize: 256 } }, layers: [{ id: 'raster', type: 'raster', source: 'raster' }] };
         return void response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(style));
       }
+      if (request.url === '/hostile.json') {
+        // A mini app's style naming the host page's own server for everything it loads.
+        const host = `${inject('baseUrl')}probe/`;
+        const style = {
+          version: 8,
+          sprite: `${host}sprite`,
+          glyphs: `${host}{fontstack}/{range}.pbf`,
+          sources: { raster: { type: 'raster', tiles: [`${host}tiles/{z}/{x}/{y}.png`], tileSize: 256 }, shapes: { type: 'geojson', data: `${host}shapes.json` } },
+          layers: [{ id: 'raster', type: 'raster', source: 'raster' }, { id: 'shapes', type: 'circle', source: 'shapes' }],
+        };
+        return void response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(style));
+      }
       if (request.url === '/sprite.json') return void response.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
       if (request.url!.startsWith('/tiles/') || request.url === '/sprite.png') return void response.writeHead(200, { 'Content-Type': 'image/png' }).end(tile);
       response.writeHead(404).end();
@@ -219,5 +231,16 @@ describe('a configured map server in Chromium', () => {
     expect(seen[0].path).toBe('/style.json?from=mini-app');
     expect(seen.filter(({ path }) => path.startsWith('/tiles/')).length).toBeGreaterThan(0);
     expect(seen.filter(({ headers }) => headers['x-map-key'] !== undefined)).toEqual([]);
+  });
+
+  it("lets neither a mini app's style nor what it names reach the host page's server, and sends no referrer", async () => {
+    seen.length = 0;
+    await fixture('start', { styleUri: `${base}style.json`, generalUri: `${base}sprite.json`, header: 'key-123' });
+    await fixture('show', [{ name: 'hostile', center: [0, 0], zoom: 1, gestures: false, styleUri: `${base}hostile.json` }, { name: 'own server', center: [0, 0], zoom: 1, gestures: false, styleUri: `${inject('baseUrl')}probe/style.json` }]);
+    await fixture('loaded', 'own server');
+    await expect.poll(() => seen.map(({ path }) => path)).toContain('/hostile.json');
+    await expect.poll(() => problems.filter((line) => line.includes('refused')).length, { message: 'each refused request reports its failure' }).toBeGreaterThan(0);
+    expect(requests.filter((url) => url.includes('/probe/'))).toEqual([]);
+    expect(seen.find(({ path }) => path === '/hostile.json')!.headers.referer).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CREATION_PARAMS_CODEC, RecordFields } from '../map_codecs';
 import { CameraOptions, ResourceOptions } from '../map_records';
-import { readMapCreation } from './map_creation';
+import { miniAppStyleRequest, readMapCreation, REFUSED_MAP_REQUEST } from './map_creation';
 import { withoutSecrets } from './map_texts';
 
 const params = (extra: Record<string, unknown>) =>
@@ -34,6 +34,28 @@ describe('creation parameters', () => {
     ['no text', 42, null],
   ])('keeps a mini app style address only when it is %s', (_, styleUri, expected) => {
     expect(readMapCreation(params({ styleUri })).styleUri).toBe(expected);
+  });
+
+  describe('on a page served from http://127.0.0.1:5173', () => {
+    const page = 'http://127.0.0.1:5173';
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each(['http://127.0.0.1:5173/style.json', 'http://localhost:5173/style.json', 'http://[::ffff:7f00:1]:5173/style.json'])('drops the style address %s of its own server', (styleUri) => {
+      vi.stubGlobal('location', { origin: page });
+      expect(readMapCreation(params({ styleUri })).styleUri).toBeNull();
+    });
+
+    // What a mini app's style names is fetched by the renderer, each through this check.
+    it.each([
+      ['an outside tile', 'https://tiles.example/1/2/3.png', 'https://tiles.example/1/2/3.png'],
+      ['another port of this machine', 'http://127.0.0.1:9000/sprite.json', 'http://127.0.0.1:9000/sprite.json'],
+      ["the page's own server", 'http://127.0.0.1:5173/secret.json', REFUSED_MAP_REQUEST],
+      ['a loopback spelling of it', 'http://0.0.0.0:5173/glyphs/0-255.pbf', REFUSED_MAP_REQUEST],
+      ['a relative address', '/secret.json', REFUSED_MAP_REQUEST],
+      ['another scheme', 'file:///etc/passwd', REFUSED_MAP_REQUEST],
+    ])('sends a request of the style to %s as %s, never with a referrer', (_, url, expected) => {
+      expect(miniAppStyleRequest(url, page)).toEqual({ url: expected, referrerPolicy: 'no-referrer' });
+    });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { exceptionChecks } from '../../../errors';
-import { networkAddress } from '../../../services/network_address';
+import { outsideAddress } from '../../../services/network_address';
 import { isJsonMap, ownValue } from '../../../wire_values';
 import { CREATION_PARAMS_CODEC } from '../map_codecs';
 import { CameraOptions, ResourceOptions } from '../map_records';
@@ -15,7 +15,7 @@ export interface StartCamera {
 /** A view's creation parameters as this renderer uses them. */
 export interface MapCreation {
   camera: StartCamera;
-  /** The mini app's style address when it is an absolute http(s) one; else null (the configured style). */
+  /** The mini app's style address when it is an absolute http(s) one outside the host page's server; else null (the configured style). */
   styleUri: string | null;
   /**
    * Carried only: this renderer has no account (`accessToken`), no resource base (`baseURL`,
@@ -52,7 +52,7 @@ function finite(value: number | null | undefined): number | null {
 function absoluteAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   try {
-    return networkAddress(value);
+    return outsideAddress(value);
   } catch {
     return null;
   }
@@ -60,8 +60,8 @@ function absoluteAddress(value: unknown): string | null {
 
 /**
  * Reads the creation parameters (standard codec; hostile bytes included). A relative style
- * address would be fetched from the host page's own origin, so only an absolute http(s) one is
- * kept. A malformed camera or resource map fails the view's creation with a clear message.
+ * address, or one of the host page's own server, would be fetched with the host's cookies and
+ * read, so only an absolute http(s) one outside it is kept. A malformed camera or resource map fails the view's creation with a clear message.
  */
 export function readMapCreation(bytes: Uint8Array | null): MapCreation {
   const params = CREATION_PARAMS_CODEC.decodeMessage(bytes);
@@ -75,4 +75,20 @@ export function readMapCreation(bytes: Uint8Array | null): MapCreation {
     resourceOptions: resources === null || resources === undefined ? null : ResourceOptions.decode(resources),
     generalUri: typeof generalUri === 'string' ? generalUri : null,
   };
+}
+
+/** Where a refused request of a mini app's style goes: a scheme the browser fails at once, reaching no server. */
+export const REFUSED_MAP_REQUEST = 'refused:';
+
+/**
+ * A request of a mini app's style, for the renderer's request hook: the style names its own
+ * sources, sprite and glyphs, so each address is checked as the style's own was, and none carries
+ * the host page as its referrer.
+ */
+export function miniAppStyleRequest(url: string, pageOrigin?: string): { url: string; referrerPolicy: ReferrerPolicy } {
+  try {
+    return { url: outsideAddress(url, pageOrigin), referrerPolicy: 'no-referrer' };
+  } catch {
+    return { url: REFUSED_MAP_REQUEST, referrerPolicy: 'no-referrer' };
+  }
 }

@@ -2,7 +2,7 @@ import { addProtocol, Map as MaplibreMap, setWorkerUrl, type MapOptions, type St
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { LAND_TILE_SCHEME, LandTiles, landStyle } from '../offline_style/land_tiles';
-import type { MapCreation } from './map_creation';
+import { miniAppStyleRequest, type MapCreation } from './map_creation';
 import type { MapLike } from './map_like';
 import type { MapViewSettings } from './map_view_settings';
 
@@ -28,7 +28,8 @@ function spriteBase(generalUri: string): string {
 /**
  * A renderer map in `element` for one view: the mini app's style when it gave an absolute http(s)
  * address, else the configured style, else the offline style (nothing fetched). The configured
- * request hook sees only the requests of the configured style, never a mini app's server.
+ * request hook sees only the requests of the configured style, never a mini app's server; a mini
+ * app's style reaches only what a mini app may (`miniAppStyleRequest`).
  */
 export function createRendererMap(element: HTMLElement, creation: MapCreation, settings: MapViewSettings): MapLike {
   const { center, zoom, bearing, pitch } = creation.camera;
@@ -40,7 +41,9 @@ export function createRendererMap(element: HTMLElement, creation: MapCreation, s
     ...(bearing === null ? {} : { bearing }),
     ...(pitch === null ? {} : { pitch }),
     attributionControl: creation.styleUri === null && !configured ? false : { compact: true },
-    ...(configured && settings.transformRequest !== undefined ? { transformRequest: settings.transformRequest } : {}),
+    ...(creation.styleUri !== null
+      ? { transformRequest: (url: string) => miniAppStyleRequest(url) }
+      : configured && settings.transformRequest !== undefined ? { transformRequest: settings.transformRequest } : {}),
   };
   const map = new MaplibreMap(options);
   if (creation.styleUri !== null) {
