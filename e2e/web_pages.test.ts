@@ -28,9 +28,17 @@ let origin: string;
 let context: BrowserContext;
 let page: Page;
 let prints: string[];
+let frames: string[];
 
 beforeAll(async () => {
   server = createServer((request, response) => {
+    // Pages that send their frame to the host page's own server, by a redirect or by a script.
+    const toHost = /^\/(to|go)-host\/(.*)$/.exec(request.url ?? '');
+    if (toHost !== null) {
+      const target = new URL(toHost[2], inject('baseUrl')).href;
+      if (toHost[1] === 'to') return void response.writeHead(302, { location: target }).end();
+      return void response.writeHead(200, { 'content-type': 'text/html' }).end(`<script>location.href = ${JSON.stringify(target)};</script>`);
+    }
     const body = PAGES[request.url ?? ''];
     response.writeHead(body === undefined ? 404 : 200, { 'content-type': request.url?.endsWith('.js') ? 'text/javascript' : 'text/html' });
     response.end(body ?? 'not found');
@@ -49,6 +57,8 @@ async function openHost(): Promise<void> {
   context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   page = await context.newPage();
   prints = [];
+  frames = [];
+  page.on('framenavigated', (frame) => frames.push(frame.url()));
   page.on('console', (message) => {
     if (message.text().startsWith('[WebView Runtime] ')) prints.push(message.text().slice('[WebView Runtime] '.length));
   });
@@ -123,6 +133,29 @@ describe('the web page screen in Chromium', () => {
     await printed(`loadStop: ${origin}/bare`);
     await printed('initScripts error: Exception: the page has no script bridge');
     expect(prints).not.toContain(`loadStart: ${origin}/bare`);
+  });
+
+  const frameSeen = () => page.evaluate(() => {
+    const frame = document.querySelector('iframe');
+    return { src: frame?.getAttribute('src') ?? null, readable: frame?.contentDocument != null, reached: (window as { reached?: string }).reached ?? null };
+  });
+
+  it("shows no document of the host page's server that a redirect sends the frame to", async () => {
+    await openHost();
+    await openWebView('/to-host/e2e/pages/blank.html');
+    // The dev server refuses to be framed: the browser shows its error page, which the host cannot read.
+    await expect.poll(() => frames.filter((url) => url.startsWith(inject('baseUrl'))).length).toBeGreaterThan(0);
+    expect(await frameSeen()).toEqual({ src: `${origin}/to-host/e2e/pages/blank.html`, readable: false, reached: null });
+  });
+
+  it("empties a frame that went to a page of the host page's origin served without that refusal, and reports it", async () => {
+    await openHost();
+    await page.route(new URL('e2e/unframed.html', inject('baseUrl')).href, (route) => route.fulfill({ contentType: 'text/html', body: '<script>parent.reached = "host origin"</script>' }));
+    await openWebView('/go-host/e2e/unframed.html');
+    await printed("ERROR: -1 a web page cannot show the host page's origin");
+    // Its script has run by then: only the server's refusal keeps it from running.
+    await expect.poll(frameSeen).toEqual({ src: 'about:blank', readable: true, reached: 'host origin' });
+    expect(await page.evaluate(() => document.querySelector('iframe')!.contentDocument!.body?.innerHTML ?? '')).toBe('');
   });
 
   it.each([

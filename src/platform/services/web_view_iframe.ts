@@ -1,11 +1,13 @@
 import { Exception } from '../errors';
 import { isJsonMap, ownValue, type JsonMap } from '../wire_values';
 import { BRIDGE_KIND, HostKind, PageKind } from './web_view_bridge_wire';
-import { WEB_VIEW_CLOSED, type JavaScriptMode, type NavigationHandlers, type WebViewController, type WebViewOptions } from './web_view_controller';
+import { WEB_VIEW_CLOSED, type JavaScriptMode, type NavigationHandlers, type WebResourceError, type WebViewController, type WebViewOptions } from './web_view_controller';
 
 /** Why a script cannot run in a page that did not load the bridge script. */
 export const NO_SCRIPT_BRIDGE = 'the page has no script bridge';
 const REPLACED = 'the page was left before the script ended';
+/** What a frame that reached the host page's own origin reports, once it is emptied. */
+export const HOST_ORIGIN_REFUSED: WebResourceError = Object.freeze({ errorCode: -1, description: "a web page cannot show the host page's origin" });
 
 /**
  * The sandbox of the frame. A frame never navigates the host's top page; without DOM storage it
@@ -40,6 +42,8 @@ export class FrameWebViewController implements WebViewController {
   private readonly runs = new Map<number, PendingRun>();
   private nextRun = 0;
   private disposed = false;
+  // The frame is being emptied: its next load is the empty page.
+  private emptied = false;
 
   constructor(
     private readonly options: WebViewOptions = { domStorage: true },
@@ -100,11 +104,40 @@ export class FrameWebViewController implements WebViewController {
 
   private readonly onLoad = (): void => {
     if (this.url === null) return;
+    if (this.emptied) {
+      this.emptied = false;
+      return;
+    }
     this.failRuns(REPLACED);
+    if (this.showsHostOrigin()) {
+      this.empty();
+      return;
+    }
     this.bridged = this.announced;
     this.announced = null;
     this.handlers?.onPageFinished(this.bridged ?? this.url);
   };
+
+  /**
+   * Whether the frame holds a document of the host page's origin (a redirect or the page's own
+   * navigation took it there), which runs with the host page's rights. Only such a document can
+   * be read from here. The host's server should refuse to be framed at all (its documents'
+   * `frame-ancestors`): by the time it has loaded, its scripts have run.
+   */
+  private showsHostOrigin(): boolean {
+    try {
+      return this.frame.contentWindow?.location.origin === this.window.location.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  private empty(): void {
+    this.emptied = true;
+    this.bridged = this.announced = null;
+    this.frame.src = 'about:blank';
+    this.handlers?.onWebResourceError(HOST_ORIGIN_REFUSED);
+  }
 
   private readonly onMessage = (event: MessageEvent): void => {
     if (this.url === null || event.source !== this.frame.contentWindow || event.origin !== new URL(this.url).origin) return;
