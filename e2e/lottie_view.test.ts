@@ -16,8 +16,8 @@ let page: Page;
 let standIn: DebuggerStandIn;
 let assetsFolder: string;
 
-/** A 60-frame, 200 × 100 animation of a red square moving right; `expression` rides on its position. */
-function animation(expression?: string): Uint8Array {
+/** A 60-frame, 200 × 100 animation of a red square moving right; `expression` rides on its position, `extra` on the composition. */
+function animation(expression?: string, extra: { assets?: object[]; layers?: object[]; fonts?: object; segments?: object[] } = {}): Uint8Array {
   const position = { a: 1, k: [{ t: 0, s: [20, 50], e: [180, 50], i: { x: [0.5], y: [0.5] }, o: { x: [0.5], y: [0.5] } }, { t: 60, s: [180, 50] }], ...(expression === undefined ? {} : { x: expression }) };
   const square = {
     ty: 4, nm: 'square', ind: 1, ip: 0, op: 60, st: 0, sr: 1, ao: 0, bm: 0,
@@ -28,7 +28,7 @@ function animation(expression?: string): Uint8Array {
       { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } },
     ] }],
   };
-  return new TextEncoder().encode(JSON.stringify({ v: '5.7.0', nm: 'mover', fr: 30, ip: 0, op: 60, w: 200, h: 100, ddd: 0, assets: [], layers: [square] }));
+  return new TextEncoder().encode(JSON.stringify({ v: '5.7.0', nm: 'mover', fr: 30, ip: 0, op: 60, w: 200, h: 100, ddd: 0, fonts: extra.fonts, segments: extra.segments, assets: extra.assets ?? [], layers: [square, ...(extra.layers ?? [])] }));
 }
 
 function call<T>(name: string, ...args: unknown[]): Promise<T> {
@@ -41,7 +41,17 @@ const onLoaded = async () => {
   const envelopes = await call<{ type: string; message: { method: string; hashCode: unknown; params: unknown } }[]>('recorded');
   return envelopes.filter((e) => e.type === 'platform_view' && e.message.method === 'onLoaded').map((e) => e.message);
 };
-const archive = async () => [...(await packVyq({ 'anim/a.json': animation(), 'anim/expr.json': animation('globalThis.__expressionRan = true; var $bm_rt = value;') }))];
+// Fonts, an image and segments that would load a remote stylesheet, write CSS into the page and fetch from the host's own server.
+const hostile = animation(undefined, {
+  fonts: { list: [
+    { fFamily: 'Remote', fName: 'Remote', fStyle: 'Regular', fOrigin: 'g', fPath: 'https://fonts.evil.test/host.css' },
+    { fFamily: 'Injected; } * { outline: 5px solid red } @font-face { font-family: C', fName: 'Injected', fOrigin: 'p', fPath: '/secret/font.woff' },
+  ] },
+  assets: [{ id: 'pic', w: 10, h: 10, u: '/secret/', p: 'avatar.png', e: 0 }],
+  segments: [{ time: 0 }],
+  layers: [{ ty: 2, nm: 'pic', ind: 2, refId: 'pic', ip: 0, op: 60, st: 0, sr: 1, ao: 0, bm: 0, ks: { o: { a: 0, k: 100 }, r: { a: 0, k: 0 }, p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] } } }],
+});
+const archive = async () => [...(await packVyq({ 'anim/a.json': animation(), 'anim/expr.json': animation('globalThis.__expressionRan = true; var $bm_rt = value;'), 'anim/hostile.json': hostile }))];
 
 beforeAll(async () => {
   assetsFolder = await mkdtemp(join(tmpdir(), 'lottie-assets-'));
@@ -90,6 +100,20 @@ describe('animation view', () => {
     await expect.poll(async () => (await onLoaded()).length, { timeout: 10_000 }).toBe(1);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (globalThis as { __expressionRan?: boolean }).__expressionRan)).toBeUndefined();
+  });
+
+  it('plays an animation whose fonts and images name addresses, without loading them or styling the page', async () => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await show(lottie({ typeLottie: 'asset', src: 'anim/hostile.json', width: 200, height: 100 }), { archive: await archive() });
+    await expect.poll(async () => (await onLoaded()).length, { timeout: 10_000 }).toBe(1);
+    const box = page.locator('[data-lottie]');
+    const first = await box.screenshot();
+    await page.waitForTimeout(400);
+    expect(Buffer.compare(first, await box.screenshot())).not.toBe(0);
+    const added = await page.evaluate(() => [...document.querySelectorAll('link, style, [f-forigin]')].map((e) => e.outerHTML).filter((html) => /evil\.test|secret|Injected|f-forigin/.test(html)));
+    expect(added).toEqual([]);
+    expect(requests.filter((url) => /evil\.test|\/secret\/|_0\.json/.test(url))).toEqual([]);
   });
 
   it('loads "asset" from the debugger\'s "/assets/" on the debug page', async () => {

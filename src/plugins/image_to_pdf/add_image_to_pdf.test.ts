@@ -6,12 +6,15 @@ import { PDFArray, PDFDocument, PDFName, type PDFRawStream } from 'pdf-lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilePath } from '../../platform/services/file_path';
 import { NodeFileSystem } from '../../platform/services/file_system_node';
-import { PdfLibImageWriter } from '../../platform/services/image_pdf';
+import { PdfLibImageWriter, type PngTranscoder } from '../../platform/services/image_pdf';
+import { canvasPngTranscoder } from '../../platform/services/png_transcoder_browser';
 import { deviceImagePdfWriter } from '../../tovrin_runtime/device_services/device_service_slots';
 import { miniAppFileSystem } from '../../tovrin_runtime/mini_app_files';
 import { png } from '../test_support/png';
 import { answerOf, relayEngine } from '../test_support/relay_calls';
-import { DEFAULT_MAX_PDF_IMAGE_BYTES, imageToPdfSettings, registerConvertImageToPDF } from './add_image_to_pdf';
+import {
+  DEFAULT_MAX_PDF_IMAGE_BYTES, DEFAULT_MAX_PDF_IMAGE_PIXELS, DEFAULT_MAX_PDF_IMAGES, imageToPdfSettings, registerConvertImageToPDF,
+} from './add_image_to_pdf';
 
 registerConvertImageToPDF();
 const OWN = '/documents/mini_apps/test.package';
@@ -30,7 +33,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  imageToPdfSettings.maxImageBytes = DEFAULT_MAX_PDF_IMAGE_BYTES;
+  vi.unstubAllGlobals();
+  Object.assign(imageToPdfSettings, { maxImageBytes: DEFAULT_MAX_PDF_IMAGE_BYTES, maxImagePixels: DEFAULT_MAX_PDF_IMAGE_PIXELS, maxImages: DEFAULT_MAX_PDF_IMAGES });
   await rm(root, { recursive: true, force: true });
 });
 
@@ -39,6 +43,26 @@ async function write(path: string, bytes: Uint8Array): Promise<void> {
   await miniAppFileSystem.get().createFolder(target.parent!, { recursive: true });
   await miniAppFileSystem.get().writeBytes(target, bytes);
 }
+
+/** A 1 × 1 PNG whose header claims `width` × `height`: tiny, yet the decoder would allocate the claimed bitmap. */
+function claiming(width: number, height: number): Uint8Array {
+  const bytes = png(1, 1);
+  new DataView(bytes.buffer).setUint32(16, width);
+  new DataView(bytes.buffer).setUint32(20, height);
+  return bytes;
+}
+/** `bytes` with a chunk of `type` and `data` put at `at` (checksum zero: the decoder does not test it). */
+function withChunk(bytes: Uint8Array, at: number, type: string, data: number[]): Uint8Array {
+  const chunk = new Uint8Array(12 + data.length);
+  new DataView(chunk.buffer).setUint32(0, data.length);
+  chunk.set(new TextEncoder().encode(type), 4);
+  chunk.set(data, 8);
+  return new Uint8Array([...bytes.subarray(0, at), ...chunk, ...bytes.subarray(at)]);
+}
+const u32 = (value: number) => [value >>> 24, (value >>> 16) & 255, (value >>> 8) & 255, value & 255];
+/** The byte after the signature and the 13-byte header chunk of a PNG. */
+const AFTER_HEADER = 33;
+
 const add = (params: unknown, method = 'add_image_to_pdf') => answerOf(relayEngine(), 'image_to_pdf/vyr', method, params);
 
 /** Each page's size and where its one image is drawn: [page width, page height, x, y, width, height]. */
@@ -100,6 +124,60 @@ describe('"image_to_pdf/vyr"', () => {
     const reads = vi.spyOn(miniAppFileSystem.get(), 'readBytes');
     expect(await add({ filePath: [`${OWN}/wide.png`], savePath: OWN, fileNamePdf: 'out.pdf' })).toBe(false);
     expect(reads).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['declares 12000 × 12000 pixels', claiming(12000, 12000)],
+    ['declares 1 × 1, then again 12000 × 12000', withChunk(png(1, 1), AFTER_HEADER, 'IHDR', [...u32(12000), ...u32(12000), 8, 2, 0, 0, 0])],
+    ['puts another chunk before its header', withChunk(claiming(12000, 12000), 8, 'tEXt', [0, 0, 0, 0, 0, 0, 0, 0, 0])],
+    ['holds an animation frame of 12000 × 12000', withChunk(png(1, 1), AFTER_HEADER, 'fcTL', [...u32(0), ...u32(12000), ...u32(12000), ...new Array<number>(14).fill(0)])],
+  ])('refuses a PNG that %s, fast and before decoding it, and writes nothing', async (_case, image) => {
+    await write(`${OWN}/huge.png`, image);
+    const before = await readdir(root, { recursive: true });
+    const started = performance.now();
+    const answer = await add({ filePath: [`${OWN}/huge.png`], savePath: OWN, fileNamePdf: 'out.pdf' });
+    const ms = performance.now() - started;
+    expect(answer, `answered after ${ms.toFixed(0)} ms`).toBe(false);
+    expect(ms, `took ${ms.toFixed(0)} ms`).toBeLessThan(1000);
+    expect(await readdir(root, { recursive: true })).toEqual(before);
+  });
+
+  it.each([
+    ['just over it', 100 * 50 + 1, true],
+    ['equal to it', 100 * 50, true],
+    ['one under it', 100 * 50 - 1, false],
+  ])('a PNG of 100 × 50 pixels with maxImagePixels %s (%i) answers %s', async (_case, maxImagePixels, answer) => {
+    imageToPdfSettings.maxImagePixels = maxImagePixels;
+    expect(await add({ filePath: [`${OWN}/wide.png`], savePath: OWN, fileNamePdf: 'out.pdf' })).toBe(answer);
+  });
+
+  it.each([
+    [3, false],
+    [2, true],
+  ])('with maxImages 2, %s paths (one path repeated) answer %s, more failing before any read', async (count, answer) => {
+    imageToPdfSettings.maxImages = 2;
+    const files = miniAppFileSystem.get();
+    const reads = [vi.spyOn(files, 'stat'), vi.spyOn(files, 'readBytes')];
+    expect(await add({ filePath: new Array<string>(count).fill(`${OWN}/wide.png`), savePath: OWN, fileNamePdf: 'out.pdf' })).toBe(answer);
+    for (const read of reads) expect(read.mock.calls.length > 0).toBe(answer);
+  });
+
+  it('checks what the transcoder makes as it checks a PNG file', async () => {
+    const transcode = vi.fn<PngTranscoder>(async () => claiming(12000, 12000));
+    deviceImagePdfWriter.use(new PdfLibImageWriter(transcode));
+    await write(`${OWN}/photo.webp`, new Uint8Array([1, 2, 3]));
+    expect(await add({ filePath: [`${OWN}/photo.webp`], savePath: OWN, fileNamePdf: 'out.pdf' })).toBe(false);
+    expect(transcode).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]), imageToPdfSettings);
+  });
+
+  it('the canvas transcoder refuses a bitmap over the limit before it makes a canvas', async () => {
+    const close = vi.fn();
+    const canvas = vi.fn();
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 12000, height: 12000, close }));
+    vi.stubGlobal('OffscreenCanvas', canvas);
+    await expect(canvasPngTranscoder(new Uint8Array([1]), { maxImagePixels: 25_000_000 })).rejects.toThrow('an image of 12000 by 12000 pixels is larger than 25000000 pixels');
+    expect(canvas).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalled();
   });
 
   it.each([

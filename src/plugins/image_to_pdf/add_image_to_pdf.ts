@@ -10,8 +10,17 @@ import { readImageToPdf, type ImageToPdf } from './messages';
 /** An image file larger than this is refused before it is read. */
 export const DEFAULT_MAX_PDF_IMAGE_BYTES = 32 * 1024 * 1024;
 
+/** A PNG or other image declaring more pixels than this is refused before it is decoded: about 100 MB as RGBA. */
+export const DEFAULT_MAX_PDF_IMAGE_PIXELS = 25_000_000;
+/** A call naming more images than this (a path named twice counting twice) fails before any is read. */
+export const DEFAULT_MAX_PDF_IMAGES = 100;
+
 /** Settings of the image-to-PDF channel, shared by every engine. */
-export const imageToPdfSettings: { maxImageBytes: number } = { maxImageBytes: DEFAULT_MAX_PDF_IMAGE_BYTES };
+export const imageToPdfSettings: { maxImageBytes: number; maxImagePixels: number; maxImages: number } = {
+  maxImageBytes: DEFAULT_MAX_PDF_IMAGE_BYTES,
+  maxImagePixels: DEFAULT_MAX_PDF_IMAGE_PIXELS,
+  maxImages: DEFAULT_MAX_PDF_IMAGES,
+};
 
 /**
  * "image_to_pdf/vyr": image files of the mini app's own folder made into one PDF file there. Every
@@ -33,13 +42,16 @@ export class AddImageToPDF extends VyrMethodChannel {
   /** Every path is checked before anything is read or written: all of them lie in the mini app's own folder. */
   private async addImages({ filePath, savePath, fileNamePdf }: ImageToPdf): Promise<void> {
     const own = (text: string) => miniAppPath(this.engine.packageId, text);
-    const images = (filePath ?? []).map(own);
+    const paths = filePath ?? [];
+    const { maxImages } = imageToPdfSettings;
+    if (paths.length > maxImages) throw new Exception(`${paths.length} images are more than ${maxImages}`);
+    const images = paths.map(own);
     if (savePath === null || fileNamePdf === null) throw new Exception('the savePath and the fileNamePdf are needed');
     const target = own(`${savePath}/${fileNamePdf}`);
     const files = miniAppFileSystem.get();
     const bytes: Uint8Array[] = [];
     for (const image of images) bytes.push(await readImage(image));
-    const document = await deviceImagePdfWriter.get().write(bytes);
+    const document = await deviceImagePdfWriter.get().write(bytes, imageToPdfSettings);
     if (target.parent !== null) await files.createFolder(target.parent, { recursive: true });
     await files.writeBytes(target, document);
   }

@@ -6,6 +6,7 @@ import { layoutBox } from '../../tovrin_runtime/components/layout/layout_box';
 import type { BoxLayout, LayoutBoxNode } from '../../tovrin_runtime/components/layout/layout_node';
 import type { Size } from '../../tovrin_runtime/components/values/geometry';
 import { useLoaded } from '../shared/use_loaded';
+import { guardComposition } from './composition_guard';
 import { loadLottie } from './lottie_library';
 import type { LottieFit } from './lottie_wire';
 
@@ -74,7 +75,7 @@ export function LottiePlayer({ source, options, onLoaded, hashCode }: LottiePlay
     let item: AnimationItem | null = null;
     void readByteSource(source, abort.signal).then((bytes) => {
       if (abort.signal.aborted) return;
-      const data = JSON.parse(new TextDecoder().decode(bytes)) as Composition;
+      const data: Composition = guardComposition(JSON.parse(new TextDecoder().decode(bytes)));
       const { animate, repeat, reverse, fit } = latest.current.options;
       const aspect = fit === null ? undefined : ASPECT[fit];
       item = lottie.loadAnimation({

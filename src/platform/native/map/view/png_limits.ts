@@ -1,19 +1,11 @@
 import { Exception } from '../../../errors';
+import { pngSize } from '../../../png_size';
 import type { PngDecoder } from './map_like';
 
 /** The limits on a PNG file a mini app sends. */
 export interface PngLimits {
   readonly maxImageBytes: number;
   readonly maxImagePixels: number;
-}
-
-const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
-
-/** The width and height a PNG file's header declares; null for bytes that do not start as a PNG file. */
-export function pngSize(png: Uint8Array): { width: number; height: number } | null {
-  if (png.length < 24 || SIGNATURE.some((byte, index) => png[index] !== byte)) return null;
-  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
 /**
