@@ -48,8 +48,8 @@ export default async function (): Promise<BenchRow[]> {
     try {
       const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
       const sqliteBytes = await countSqliteBytes(page);
-      const seconds = (since: number) => (performance.now() - since) / 1000;
-      const opened = performance.now();
+      const seconds = (since: number, at = Date.now()) => (at - since) / 1000;
+      const opened = Date.now();
       await page.goto(served.baseUrl, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
       await page.locator('[data-launch-screen="waiting"]').waitFor({ timeout: STEP_TIMEOUT_MS });
       const firstLoad = seconds(opened);
@@ -57,13 +57,23 @@ export default async function (): Promise<BenchRow[]> {
       const pair = market.tokens.issue(testLogin.username);
       await form.locator('[name=accessToken]').fill(pair.access_token);
       await form.locator('[name=refreshToken]').fill(pair.refresh_token);
+      // "Prepare to download" shows for a moment only: the page notes when it first appears.
+      await page.evaluate((text) => {
+        const noted = window as { preparedAt?: number };
+        const observer = new MutationObserver(() => {
+          if (!document.body.textContent?.includes(text)) return;
+          noted.preparedAt = performance.timeOrigin + performance.now();
+          observer.disconnect();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }, 'Prepare to download');
       await form.getByRole('button', { name: 'Send "miniapp"' }).click();
       // The launch goes out as soon as the driver has filled the form, a moment after the first load.
       const launched = seconds(opened);
       await page.locator('[data-splash]').waitFor({ timeout: STEP_TIMEOUT_MS });
       const splash = seconds(opened);
-      await page.getByText('Prepare to download').waitFor({ timeout: STEP_TIMEOUT_MS });
-      const prepare = seconds(opened);
+      const preparedAt = await page.waitForFunction(() => (window as { preparedAt?: number }).preparedAt, null, { timeout: STEP_TIMEOUT_MS, polling: 100 });
+      const prepare = seconds(opened, (await preparedAt.jsonValue()) as number);
       const line = `${LINE_BYTES_PER_SECOND / 1000} kB/s`;
       return [
         { name: `line of ${line}: host page opened → launch screen (first load)`, value: firstLoad, unit: 's' },

@@ -127,6 +127,11 @@ describe('the launch road in Chromium', () => {
     await box.fill('');
     await box.pressSequentially('127.0/0.1\\');
     expect(await box.inputValue()).toBe('127.00.1');
+    // A refused character leaves the caret where it was typed.
+    await box.press('Home');
+    for (let step = 0; step < 3; step += 1) await box.press('ArrowRight');
+    await box.pressSequentially('/9');
+    expect(await box.inputValue()).toBe('1279.00.1');
   });
 
   it('"SetIP" keeps the address under "ipAddress" and runs the mini app that the debugger serves', async () => {

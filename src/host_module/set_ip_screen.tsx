@@ -194,7 +194,15 @@ export class _SetIPScreenStatee extends State<SetIPScreenn> implements LaunchVal
           value={this.address}
           style={{ width: 'calc(100% - 32px)', padding: '12px', fontSize: 16, border: '1px solid #9e9e9e', borderRadius: 4, boxSizing: 'border-box' }}
           onChange={(event) => {
-            const text = event.target.value.replace(ADDRESS_FILTER, '');
+            const box = event.target;
+            const typed = box.value;
+            const text = typed.replace(ADDRESS_FILTER, '');
+            if (text !== typed) {
+              // Filtered in the box itself: React's reset of an unchanged value would put the caret at the end.
+              const caret = typed.slice(0, box.selectionStart ?? typed.length).replace(ADDRESS_FILTER, '').length;
+              box.value = text;
+              box.setSelectionRange(caret, caret);
+            }
             this.setState(() => {
               this.address = text;
             });
