@@ -16,7 +16,8 @@ export interface LaunchValues {
 }
 
 function expectTruth(value: unknown, what: string): boolean {
-  if (typeof value !== 'boolean') throw new Exception(`${what} must be a truth value, got ${textForm(value)}`);
+  // A text is quoted: `"false"` must not read as the truth value it spells.
+  if (typeof value !== 'boolean') throw new Exception(`${what} must be a truth value, got ${typeof value === 'string' ? JSON.stringify(value) : textForm(value)}`);
   return value;
 }
 
