@@ -80,6 +80,21 @@ describe('installing and updating', () => {
     await vi.waitFor(async () => expect(await rows()).toEqual([[PACKAGE, '1.0.0', 0]]));
   });
 
+  it('shares one download between two launches of the same new version, and tells both its progress', async () => {
+    const { zip } = publish('1.0.0');
+    const app = (await controller.getDetailMiniApp(PACKAGE))!;
+    const status = await controller.checkDownloadedApp(app.version!, PACKAGE);
+    const heard: Array<Array<[number, number]>> = [[], []];
+    const paths = await Promise.all(heard.map((progress) => controller.getVyqPath(app, (received, total) => progress.push([received, total]), status, app.version)));
+    expect(paths).toEqual(['/documents/dev.test.app/1.0.0/app.vyq', '/documents/dev.test.app/1.0.0/app.vyq']);
+    expect(market.received('file')).toHaveLength(1);
+    expect(heard.map((progress) => progress.at(-1))).toEqual([[zip.length, zip.length], [zip.length, zip.length]]);
+    await vi.waitFor(async () => expect(await rows()).toEqual([[PACKAGE, '1.0.0', 0]]));
+    // Once it has ended, a later launch of a version not yet recorded downloads again.
+    await controller.getVyqPath(app, () => {}, status, app.version);
+    expect(market.received('file')).toHaveLength(2);
+  });
+
   it('answers a cached version without going to the market again', async () => {
     publish('1.0.0');
     await launch();

@@ -31,6 +31,13 @@ function folderOf(packageId: string, version?: string): FilePath | null {
 
 const invalidData = () => new Exception('Mini app data invalid!');
 
+/** One install under way, shared by the launches that asked for it. */
+interface SharedInstall {
+  readonly listeners: Set<DownloadProgress>;
+  latest: [received: number, total: number] | null;
+  task: Promise<string | undefined>;
+}
+
 /**
  * The market repository: decides whether the offered version is installed, downloads, verifies
  * and unpacks it when not, records it in the cache database and keeps at most two versions of a
@@ -38,6 +45,10 @@ const invalidData = () => new Exception('Mini app data invalid!');
  */
 export class MarketControllerImpl implements MarketController {
   static readonly _singleton = new MarketControllerImpl();
+
+  // Installs under way in this page, by package folder and version: a second launch of the same
+  // version joins the first instead of writing the same files beside it.
+  private readonly installing = new Map<string, SharedInstall>();
 
   private constructor() {}
 
@@ -61,32 +72,57 @@ export class MarketControllerImpl implements MarketController {
   }
 
   async getVyqPath(app: App, onProgress: DownloadProgress, status: AppStatus, version?: string): Promise<string | undefined> {
-    const { packageId, fileId, id } = app;
-    if (packageId === undefined || app.version === undefined || fileId === undefined || id === undefined) throw invalidData();
-    if (folderOf(packageId, app.version) === null || (version !== undefined && folderOf(packageId, version) === null)) throw invalidData();
+    const { packageId, fileId, id, version: offered } = app;
+    if (packageId === undefined || offered === undefined || fileId === undefined || id === undefined) throw invalidData();
+    if (folderOf(packageId, offered) === null || (version !== undefined && folderOf(packageId, version) === null)) throw invalidData();
     const archiveOf = (installed: string) => folderOf(packageId, installed)!.join(ARCHIVE).toString();
     const active = await DBProvider.db.getActiveApp(packageId);
     switch (status) {
-      case AppStatus.notInstalled: {
-        const path = await this._downloadZipVerify(fileId, id, packageId, onProgress, app.version);
-        if (path !== undefined) void this.record(packageId, app.version);
-        return path;
-      }
+      case AppStatus.notInstalled:
+        return this.installOnce(packageId, offered, onProgress, async (progress) => {
+          const path = await this._downloadZipVerify(fileId, id, packageId, progress, offered);
+          if (path !== undefined) void this.record(packageId, offered);
+          return path;
+        });
       case AppStatus.oldVersion: {
         const activeVersion = active?.version;
         if (version === undefined) return activeVersion !== undefined && folderOf(packageId, activeVersion) !== null ? archiveOf(activeVersion) : undefined;
         const cached = await DBProvider.db.getAppWithVersion(packageId, version);
         if (cached) return archiveOf(version);
-        const path = await this._downloadZipVerify(fileId, id, packageId, onProgress, version);
-        if (path !== undefined) {
-          await this.pruneOlderVersions(packageId);
-          void this.record(packageId, version);
-        }
-        return path;
+        return this.installOnce(packageId, version, onProgress, async (progress) => {
+          const path = await this._downloadZipVerify(fileId, id, packageId, progress, version);
+          if (path !== undefined) {
+            await this.pruneOlderVersions(packageId);
+            void this.record(packageId, version);
+          }
+          return path;
+        });
       }
       default:
-        return archiveOf(app.version);
+        return archiveOf(offered);
     }
+  }
+
+  /**
+   * Runs `install` for `version` of `packageId`, or joins the one already under way: each caller
+   * hears its progress (a joining one from the latest report on) and gets its answer.
+   */
+  private installOnce(packageId: string, version: string, onProgress: DownloadProgress, install: (progress: DownloadProgress) => Promise<string | undefined>): Promise<string | undefined> {
+    const key = `${packageId}/${version}`;
+    const running = this.installing.get(key);
+    if (running !== undefined) {
+      running.listeners.add(onProgress);
+      if (running.latest !== null) onProgress(...running.latest);
+      return running.task;
+    }
+    const shared: SharedInstall = { listeners: new Set([onProgress]), latest: null, task: Promise.resolve(undefined) };
+    const progress: DownloadProgress = (received, total) => {
+      shared.latest = [received, total];
+      for (const listener of shared.listeners) listener(received, total);
+    };
+    shared.task = install(progress).finally(() => this.installing.delete(key));
+    this.installing.set(key, shared);
+    return shared.task;
   }
 
   /** Downloads the package file into its version folder, verifies it and unpacks it; the archive's path, or undefined. */
