@@ -65,6 +65,17 @@ describe('tabs in Chromium', () => {
     expect(sent[1]).toEqual({ event: 'methodCall', hashCode: VIEW, method: 'onPageChanged', params: { index: 1 }, requireResult: false });
   });
 
+  it('takes a tab tap from a gesture detector around the bar', async () => {
+    await showLinked(screen(node('gesture_detector', 3, { onTap: 1 }, [node('tab_bar', BAR, {}, tabs(100))]), node('tab_bar_view', VIEW, {}, pages(200))));
+    await settle(100);
+    await tap(101);
+    await settle();
+    const sent = await call<Sent>('takeSent');
+    expect(sent.filter(({ type }) => type === 'gesture_detector')).toEqual([]);
+    expect(sent.filter(({ type }) => type === 'platform_view').map(({ message }) => [message.method, message.params])).toEqual([['onTap', { index: 1 }], ['onPageChanged', { index: 1 }]]);
+    expect(await pageAtCentre()).toBe('201');
+  });
+
   it('animates on the script\'s "animateTo", reporting once; the current index does nothing', async () => {
     await showLinked(linked());
     await settle(100);

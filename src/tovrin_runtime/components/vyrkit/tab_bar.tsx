@@ -24,6 +24,7 @@ import { cssTextStyle, type TextStyle } from '../values/text_style';
 import { kitColors } from './kit_theme';
 import { KitMethod, TabKey } from './kit_wire';
 import { methodCallEnvelope } from './platform_view';
+import { PressReporter } from './press_reporter';
 import { requiredChildren, tabControllerFor, tabHandlerOf, tabHashCode } from './tab_scope';
 
 const INDICATOR_WEIGHT = 2;
@@ -142,6 +143,8 @@ class TabStrip extends StatefulComponent {
 // Re-renders when the selected tab changes, for the label colours; moves the indicator by hand.
 class TabStripState extends State<TabStrip> {
   private readonly tabBoxes: Array<LayoutBoxElement | null> = [];
+  // Each tab's place in the gesture arena, so that a tab inside a gesture detector takes its tap.
+  private readonly presses: PressReporter[] = [];
   private indicator: LayoutBoxElement | null = null;
   private shownIndex = -1;
   private stopListening: () => void = () => {};
@@ -164,6 +167,8 @@ class TabStripState extends State<TabStrip> {
     const entries = tabs.map((tab, index) => {
       const selected = index === controller.index;
       const text = selected ? look.labelStyle : look.unselectedStyle;
+      const press = (this.presses[index] ??= new PressReporter(() => this.mounted));
+      press.handlers = { onTap: () => tap(index), onLongPress: null };
       return <TabKeyed key={index}>{layoutBox({
         layout: look.scrollable ? new PaddingLayout(zero) : equalShare,
         ref: (element: LayoutBoxElement | null) => {
@@ -171,7 +176,7 @@ class TabStripState extends State<TabStrip> {
         },
         style: { ...hitTarget, ...cssTextStyle(text), color: cssColor(selected ? look.label : look.unselected), cursor: 'pointer', borderRadius: look.splashRadius },
         'data-selected': selected ? 'true' : 'false',
-        onClick: () => tap(index),
+        onPointerDown: press.onPointerDown,
         children: layoutBox({ layout: new PaddingLayout(look.labelPadding), children: mount(tab) }),
       })}</TabKeyed>;
     });
