@@ -87,6 +87,29 @@ describe('a document from memory', () => {
     expect(await named('onPdfDocumentLoadedInfoDetails')).toEqual([{ pageCount: '3', title: 'Three', author: 'Ada' }]);
   });
 
+  it('leaves nothing behind when it closes: the page keeps neither its elements nor its listeners', async () => {
+    const session = await page.context().newCDPSession(page);
+    const counters = async () => {
+      await session.send('HeapProfiler.collectGarbage');
+      return session.send('Memory.getDOMCounters');
+    };
+    let rounds = 0;
+    const round = async () => {
+      await show(viewer({ type: 'memory', base64: threePages }));
+      await until('onPdfDocumentLoadedInfoDetails', ++rounds);
+      await page.locator('[data-screen] canvas').first().waitFor();
+      await call('removeElements');
+    };
+    while (rounds < 2) await round();
+    const before = await counters();
+    while (rounds < 8) await round();
+    const after = await counters();
+    const growth = { nodes: (after.nodes - before.nodes) / 6, listeners: (after.jsEventListeners - before.jsEventListeners) / 6 };
+    // A leaking viewer keeps about 34 elements and 23 listeners a round.
+    expect(growth.nodes, JSON.stringify({ before, after })).toBeLessThan(8);
+    expect(growth.listeners, JSON.stringify({ before, after })).toBeLessThan(5);
+  });
+
   it('jumps to page 3 for 3.9, answers "success" and reports the page change', async () => {
     await show(viewer({ type: 'memory', base64: threePages }));
     await until('onPdfDocumentLoadedInfoDetails');

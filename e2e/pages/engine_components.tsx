@@ -3,7 +3,7 @@
 // engine sent to the script.
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { mount } from '../../src/platform/ui/components/component_host';
 import { FilePath } from '../../src/platform/services/file_path';
 import { OpfsFileSystem } from '../../src/platform/services/file_system_opfs';
@@ -75,10 +75,24 @@ export async function showElements(nodes: JsonMap[], options: ShowOptions = {}):
   const element = document.body.appendChild(document.createElement('div'));
   element.dataset.screen = '';
   element.style.cssText = `display:flex;flex-direction:column;align-items:flex-start;width:${SCREEN.width}px;height:${SCREEN.height}px;background:white`;
-  flushSync(() => createRoot(element).render(mount(new Entry(nodes, (shown) => {
+  const root = createRoot(element);
+  flushSync(() => root.render(mount(new Entry(nodes, (shown) => {
     shown.vyqReader = reader;
     if (options.serverAddr) shown.debugger = debuggerAt(options.serverAddr);
   }))));
+  shown.push({ root, element });
+}
+
+const shown: { root: Root; element: HTMLElement }[] = [];
+
+/** Takes every shown screen away and stops its engine, as closing the mini app's page does. */
+export async function removeElements(): Promise<void> {
+  for (const { root, element } of shown.splice(0)) {
+    root.unmount();
+    element.remove();
+  }
+  await engine?.stop();
+  engine = null;
 }
 
 /** The envelopes the engine sent so far, decoded. */

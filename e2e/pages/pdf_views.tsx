@@ -5,7 +5,7 @@ import { registerSfPdfViewer } from '../../src/plugins/pdf_viewer/register_pdf_v
 import type { Envelope } from '../../src/tovrin_runtime/envelope';
 import { VyrEngine } from '../../src/tovrin_runtime/vyr_engine';
 
-export { receive, showElements } from './engine_components';
+export { receive, removeElements, showElements } from './engine_components';
 
 registerSfPdfViewer();
 registerLottie();

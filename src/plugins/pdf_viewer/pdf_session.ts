@@ -134,6 +134,10 @@ export class PdfSession implements PdfJumpTarget {
     this.disposed = true;
     this.abort.abort();
     this.viewer.cleanup();
+    // Closing the viewer's document takes down its pages, text layers and editor listeners, which
+    // would otherwise keep each closed viewer's whole tree alive. Null closes it, though the
+    // library's types name only a document.
+    this.viewer.setDocument(null as unknown as PDFDocumentProxy);
     this.linkService.setDocument(null);
     void this.task?.destroy();
     this.task = null;
