@@ -121,9 +121,13 @@ describe('script HTTP bridge', () => {
     ['a relative address', '/echo', 'Exception: Not a network address: "/echo"'],
     ['a file address', 'file:///etc/passwd', 'Exception: Not a network address: "file:///etc/passwd"'],
     ['a script address', 'javascript:1', 'Exception: Not a network address: "javascript:1"'],
-  ])('refuses %s, sending nothing', async (_case, url, failure) => {
+    ['an address that is no text', 42, 'TypeError: the url of a request must be a text, got 42'],
+    ['a method that is no text', { url: '/echo', method: 7 }, 'TypeError: the method of a request must be a text, got 7'],
+    ['a header that is no map', { url: '/echo', header: 'x' }, 'TypeError: the header of a request must be a map, got x'],
+  ])('refuses %s, sending nothing', async (_case, request, failure) => {
     const sentBefore = server.received.length;
-    const [trace] = await send({ url });
+    const options = typeof request === 'object' ? { ...request, url: `${server.origin}${request.url}` } : { url: request };
+    const [trace] = await send(options);
     expect(trace).toMatchObject({ name: 'onWxRequestFail', value: failure });
     expect(server.received.length).toBe(sentBefore);
   });

@@ -109,22 +109,22 @@ export const _JSNetworkHttp = {
 
   /**
    * Performs one posted request and answers it with `onWxRequestCallback` or `onWxRequestFail`.
-   * A post without a text `seqId` or `url` fails here, before anything is sent.
+   * A post without a text `seqId` fails here unanswered (there is no one to answer); one whose
+   * other members are malformed fails through `onWxRequestFail`, before anything is sent.
    */
   async request(message: JsonMap, context: _JSContext, engine: BridgeEngine): Promise<void> {
     const seqId = ownSeqId(message, context);
-    const url = expectText(ownValue(message, 'url'), 'the url of a request');
-    const method = ownValue(message, 'method');
-    const header = ownValue(message, 'header');
-    const request = {
-      seqId,
-      url,
-      // Null means absent here, as everywhere on the wire.
-      method: method == null ? 'GET' : expectText(method, 'the method of a request'),
-      header: header == null ? {} : { ...expectMap(header, 'the header of a request') },
-      data: ownValue(message, 'data'),
-    };
     try {
+      const method = ownValue(message, 'method');
+      const header = ownValue(message, 'header');
+      const request = {
+        seqId,
+        url: expectText(ownValue(message, 'url'), 'the url of a request'),
+        // Null means absent here, as everywhere on the wire.
+        method: method == null ? 'GET' : expectText(method, 'the method of a request'),
+        header: header == null ? {} : { ...expectMap(header, 'the header of a request') },
+        data: ownValue(message, 'data'),
+      };
       const response = await engine.provider.dataProvider.makeHttpRequest(request);
       callScript(context, WxRequestCallback.success, [
         seqId,
