@@ -53,6 +53,16 @@ describe('switch', () => {
     expect((await sent()).map((envelope) => envelope.message.hashCode)).toEqual(hashCodes);
   });
 
+  it('takes its tap from a gesture detector around it; a disabled one leaves it', async () => {
+    for (const disabled of [false, true]) {
+      await show({ name: 'gesture_detector', hashCode: 8, attributes: { onTap: 1 }, children: [toggle(9, { value: false, disabled })] });
+      await track(9).click({ force: true });
+      await page.waitForTimeout(50);
+      expect((await sent()).map(({ type, message }) => [type, message.method ?? message.event])).toEqual(disabled ? [['gesture_detector', 'onTap']] : [['platform_view', 'onToggle']]);
+      await page.goto(new URL('e2e/pages/blank.html', inject('baseUrl')).href);
+    }
+  });
+
   it('fails into the error display without a duration', async () => {
     await show({ name: 'vyr_switch', hashCode: 4, attributes: { value: true } });
     await expect.poll(() => page.locator('[data-build-error]').textContent()).toMatch(/"duration"/);

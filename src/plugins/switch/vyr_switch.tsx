@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Exception } from '../../platform/errors';
 import type { BuildContext } from '../../platform/ui/components/build_context';
 import { mount } from '../../platform/ui/components/component_host';
@@ -13,6 +13,7 @@ import { cssColor, transparentColor, type Color } from '../../tovrin_runtime/com
 import { cssFontWeight } from '../../tovrin_runtime/components/values/enumerations';
 import type { Size } from '../../tovrin_runtime/components/values/geometry';
 import { methodCallEnvelope, VyrPlatformView } from '../../tovrin_runtime/components/vyrkit/platform_view';
+import { PressReporter } from '../../tovrin_runtime/components/vyrkit/press_reporter';
 import { Utils } from '../../tovrin_runtime/utils';
 
 /** The method a tap sends. */
@@ -135,10 +136,20 @@ function SwitchControl({ look, hashCode, onToggle }: { look: SwitchLook; hashCod
   const side = on ? look.on : look.off;
   const travel = Math.max(0, look.width - 2 * PADDING - look.toggleSize);
   const tap = () => {
-    if (look.disabled) return;
     setShown({ value: look.value, on: !on });
     onToggle();
   };
+  // In the gesture arena, so that a switch inside a tile or a gesture detector takes its tap; a
+  // disabled one leaves it to them.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [press] = useState(() => new PressReporter(() => mounted.current));
+  press.handlers = { onTap: look.disabled ? null : tap, onLongPress: null };
   const trackStyle: CSSProperties = {
     ...hitTarget,
     boxSizing: 'border-box',
@@ -165,7 +176,7 @@ function SwitchControl({ look, hashCode, onToggle }: { look: SwitchLook; hashCod
     layout: new SwitchLayout(look.width, look.height, look.toggleSize),
     hashCode,
     // On the box, so that a tap on the knob's icon toggles too.
-    onClick: tap,
+    onPointerDown: press.onPointerDown,
     children: (
       <>
         <div role="switch" aria-checked={look.value} aria-disabled={look.disabled} data-switch-track="" style={trackStyle}>
