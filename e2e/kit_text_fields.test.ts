@@ -166,6 +166,24 @@ describe('text inputs in Chromium', () => {
     expect(size.icon).toEqual([24, 24]);
   });
 
+  it('an outlined "text_field" keeps its height when its label floats into a gap in its line, its text 12 px inside the line', async () => {
+    const border = { type: 'OutlineInputBorder', borderSide: { color: '4285887861', width: 1, style: 'BorderStyle.solid' }, borderRadius: 'BorderRadius.circular(4.0)', gapPadding: 4.0 };
+    await shown(textField({ decoration: { isCollapsed: false, enabled: true, labelText: 'Email', border } }));
+    const measure = () => page.evaluate(() => {
+      const field = document.querySelector('[data-hash-code="70"]')!.getBoundingClientRect();
+      const input = document.querySelector('[data-hash-code="70"] input')!.getBoundingClientRect();
+      return { height: field.height, inset: Math.round(input.left - field.left), gap: document.querySelector('[data-hash-code="70"] legend')!.getBoundingClientRect().width };
+    });
+    const resting = await measure();
+    await page.locator('[data-hash-code="70"] input').click();
+    await page.keyboard.type('ada');
+    await call('frames');
+    const floating = await measure();
+    expect(floating.height, JSON.stringify({ resting, floating })).toBe(resting.height);
+    // 12 inside the 1 px line; the gap opens only for the floating label.
+    expect([resting.inset, resting.gap < 1, floating.gap > 20]).toEqual([13, true, true]);
+  });
+
   it('a tap on a "text_field" inside a gesture detector is the field’s alone', async () => {
     await shown(node('gesture_detector', 90, { onTap: 1 }, [textField()]));
     await page.click(input);

@@ -59,6 +59,34 @@ function lines(count: number | null): CSSProperties {
   return count === null || count < 1 ? {} : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: count, overflow: 'hidden' };
 }
 
+/**
+ * The toolkit's content padding where the decoration gives none: an outline keeps 12 at the sides
+ * and room above for the label on its line; a filled field 12 at the sides; a plain underline none.
+ */
+function defaultPadding(border: InputBorder, filled: boolean, dense: boolean): string {
+  if (border.kind === 'outline') return dense ? '20px 12px 12px' : '24px 12px 16px';
+  if (filled) return dense ? '8px 12px' : '12px';
+  return dense ? '8px 0' : '12px 0';
+}
+
+// Where an outline's floating label starts, from the field's outer edge.
+const LABEL_INSET = 12;
+const FLOATING_SCALE = 0.75;
+// Between a floating label's line and the text below it.
+const FLOATING_GAP = 4;
+
+/** An outline's line with its gap cut where the floating label sits on it (none while the label rests). */
+function notchedOutline(border: InputBorder & { kind: 'outline' }, label: ReactNode, labelHeight: number, floating: boolean): ReactElement {
+  const width = border.borderSide.width;
+  // Over the field's own (transparent) border; a fieldset draws its top line through the middle of
+  // its legend, which holds the floating label (hidden) at its height.
+  return (
+    <fieldset aria-hidden="true" style={{ ...cssInputBorder(border), position: 'absolute', inset: `${-labelHeight / 2 - width}px ${-width}px ${-width}px`, margin: 0, padding: `0 ${Math.max(0, LABEL_INSET - border.gapPadding)}px`, pointerEvents: 'none', minWidth: 0 }}>
+      <legend style={{ float: 'unset', padding: floating ? `0 ${border.gapPadding}px` : 0, maxWidth: floating ? '100%' : 0.01, height: labelHeight, lineHeight: 1, visibility: 'hidden', whiteSpace: 'pre', overflow: 'hidden' }}>{label}</legend>
+    </fieldset>
+  );
+}
+
 /** What `InputDecorator` shows around `children`, the text element. */
 export interface InputDecoratorProps {
   readonly decoration: InputDecoration;
@@ -79,24 +107,36 @@ export function InputDecorator({ decoration: d, state, counter, children }: Inpu
   const floating = state.focused || !state.empty;
   const hasLabel = d.label !== null || d.labelText !== null;
   const labelStyle = floating ? (d.floatingLabelStyle ?? d.labelStyle) : d.labelStyle;
+  // An outline with a label draws its line with a gap for the label; the box keeps its corners.
+  const notched = border.kind === 'outline' && hasLabel ? border : null;
   const boxStyle: CSSProperties = {
-    ...cssInputBorder(border),
+    ...(notched === null ? cssInputBorder(border) : { boxSizing: 'border-box', border: `${notched.borderSide.width}px solid transparent`, borderRadius: cssInputBorder(notched).borderRadius }),
     position: 'relative',
     display: 'flex',
     flexDirection: 'column',
     flex: '1 1 auto',
     minWidth: 0,
-    ...(d.contentPadding !== null ? cssEdgeInsets(d.contentPadding) : d.isCollapsed ? {} : { padding: d.isDense ? '8px 0' : '12px 0' }),
+    ...(d.contentPadding !== null ? cssEdgeInsets(d.contentPadding) : d.isCollapsed ? {} : { padding: defaultPadding(border, d.filled === true, d.isDense === true) }),
   };
   if (d.filled === true && d.fillColor !== null) boxStyle.backgroundColor = cssColor(d.fillColor);
   if (d.constraints !== null && Number.isFinite(d.constraints.minHeight)) boxStyle.minHeight = d.constraints.minHeight;
   // The hint shows only where the label does not stand in the text's place.
   const hint = state.empty && (floating || !hasLabel) ? text(d.hintText, d.hintStyle, { position: 'absolute', pointerEvents: 'none', color: cssColor(d.hintStyle?.color ?? kitColors.secondary), direction: d.hintTextDirection ?? undefined, ...lines(d.hintMaxLines) }) : null;
-  const label = hasLabel ? (
-    <span style={floating ? { fontSize: '0.75em' } : { position: 'absolute', pointerEvents: 'none' }}>
-      {d.label !== null ? embedded(d.label) : text(d.labelText, labelStyle, { color: cssColor(state.focused && d.errorText === null ? kitColors.primary : (labelStyle?.color ?? kitColors.secondary)) })}
-    </span>
-  ) : null;
+  // A floating label is drawn at three quarters of its size, one line high.
+  const floatingHeight = FLOATING_SCALE * ((d.floatingLabelStyle ?? d.labelStyle)?.fontSize ?? defaultTextStyle.fontSize);
+  const labelOf = (extra: CSSProperties): ReactNode =>
+    d.label !== null
+      ? <span style={extra.fontSize === undefined ? undefined : { zoom: FLOATING_SCALE }}>{embedded(d.label)}</span>
+      : text(d.labelText, labelStyle, { color: cssColor(state.focused && d.errorText === null ? kitColors.primary : (labelStyle?.color ?? kitColors.secondary)), ...extra });
+  const floated = { fontSize: floatingHeight, lineHeight: 1 };
+  const restingLabel = hasLabel && !floating ? <span style={{ position: 'absolute', pointerEvents: 'none' }}>{labelOf({})}</span> : null;
+  // A floating label sits on an outline's line; otherwise on a line of its own above the text,
+  // kept (hidden) while the label rests in the text's place, so the field is as high with or without text.
+  const floatingLabel = !hasLabel ? null : notched !== null ? (
+    floating ? <span style={{ position: 'absolute', top: -notched.borderSide.width / 2, left: LABEL_INSET - notched.borderSide.width, transform: 'translateY(-50%)', lineHeight: 1, pointerEvents: 'none' }}>{labelOf(floated)}</span> : null
+  ) : (
+    <span style={{ display: 'block', height: floatingHeight, paddingBottom: FLOATING_GAP, visibility: floating ? undefined : 'hidden' }}>{labelOf(floated)}</span>
+  );
   const below = d.errorText ?? d.helperText;
   const belowStyle = d.errorText !== null ? { color: cssColor(errorColor), ...cssTextStyle(d.errorStyle ?? { ...defaultTextStyle, fontSize: 12, color: errorColor }), ...lines(d.errorMaxLines) } : { ...cssTextStyle(d.helperStyle ?? { ...defaultTextStyle, fontSize: 12, color: kitColors.secondary }), ...lines(d.helperMaxLines) };
   const counterText = d.counterText ?? counter;
@@ -105,9 +145,10 @@ export function InputDecorator({ decoration: d, state, counter, children }: Inpu
       <div style={{ display: 'flex', alignItems: 'center', gap: d.icon === null ? 0 : 16 }}>
         {embedded(d.icon, null, d.iconColor)}
         <div style={boxStyle}>
-          {floating ? label : null}
+          {notched === null ? null : notchedOutline(notched, labelOf(floated), floatingHeight, floating)}
+          {floatingLabel}
           <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
-            {floating ? null : label}
+            {restingLabel}
             {embedded(d.prefixIcon, d.prefixIconConstraints, d.prefixIconColor)}
             {floating ? (embedded(d.prefix) ?? text(d.prefixText, d.prefixStyle)) : null}
             <div style={{ position: 'relative', flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
