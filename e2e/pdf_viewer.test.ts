@@ -103,11 +103,14 @@ describe('a document from memory', () => {
     while (rounds < 2) await round();
     const before = await counters();
     while (rounds < 8) await round();
-    const after = await counters();
-    const growth = { nodes: (after.nodes - before.nodes) / 6, listeners: (after.jsEventListeners - before.jsEventListeners) / 6 };
+    // A closed document's worker and its ports are let go a moment later, more so on a busy machine.
+    let after = before;
+    const growth = async () => {
+      after = await counters();
+      return { nodes: (after.nodes - before.nodes) / 6 < 8, listeners: (after.jsEventListeners - before.jsEventListeners) / 6 < 5 };
+    };
     // A leaking viewer keeps about 34 elements and 23 listeners a round.
-    expect(growth.nodes, JSON.stringify({ before, after })).toBeLessThan(8);
-    expect(growth.listeners, JSON.stringify({ before, after })).toBeLessThan(5);
+    await expect.poll(growth, { timeout: 15_000, message: JSON.stringify({ before, after }) }).toEqual({ nodes: true, listeners: true });
   });
 
   it('jumps to page 3 for 3.9, answers "success" and reports the page change', async () => {

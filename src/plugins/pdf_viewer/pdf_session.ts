@@ -55,6 +55,8 @@ export class PdfSession implements PdfJumpTarget {
       linkService,
       textLayerMode: start.enableTextSelection && start.interactionMode === 'selection' ? 1 : 0,
       annotationMode: start.enableDocumentLinkAnnotation ? pdfjs.AnnotationMode.ENABLE : pdfjs.AnnotationMode.DISABLE,
+      // The viewer edits nothing: without an editor it adds no window listeners for one.
+      annotationEditorMode: pdfjs.AnnotationEditorType.DISABLE,
     });
     linkService.setViewer(this.viewer);
     this.bus.on('pagesinit', () => this.pagesReady());
