@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './support/browser';
+import { FOCUS_FLAGS, textEditingValue } from './support/text_input_wire';
 
 type Node = Record<string, unknown>;
 const node = (name: string, hashCode: number | null, attributes: Node = {}, children: Node[] = []): Node =>
@@ -28,16 +29,8 @@ async function sent(): Promise<string[]> {
 }
 
 const receive = (type: string, method: string, params: object, hashCode: number) => call('receive', type, { method, hashCode, params });
-const FOCUS_FLAGS = { skipTraversal: false, canRequestFocus: true, descendantsAreFocusable: true };
 
-/** The exact text of the linked controller's report. */
-function value(text: string, base: number, extent = base, composing: [number, number] = [-1, -1]): string {
-  return (
-    `{"type":"text_editing_controller","message":{"hashCode":${CONTROLLER},"method":"text_editing_value","params":{"text":${JSON.stringify(text)},` +
-    `"selectionBase":${base},"selectionExtent":${extent},"selectionAffinity":"TextAffinity.downstream","selectionIsDirectional":false,` +
-    `"composingBase":${composing[0]},"composingExtent":${composing[1]}}}}`
-  );
-}
+const value = (text: string, base: number, extent = base, composing?: [number, number]) => textEditingValue(CONTROLLER, text, base, extent, composing);
 const viewCall = (method: string, params: object) => `{"type":"platform_view","message":{"event":"methodCall","hashCode":${FIELD},"method":"${method}","params":${JSON.stringify(params)},"seqId":0}}`;
 const changed = (text: string) => viewCall('onChanged', { value: text });
 const editable = (event: string, data: string) => `{"type":"editable_text","message":{"event":"${event}","target":${FIELD},"data":${JSON.stringify(data)}}}`;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './support/browser';
+import { FOCUS_FLAGS, textEditingValue } from './support/text_input_wire';
 
 const browser = sharedBrowser();
 let page: Page;
@@ -16,16 +17,8 @@ function call<T = void>(name: string, ...args: unknown[]): Promise<T> {
 
 const controllerCall = (method: string, params: object = {}, hashCode = CONTROLLER) => ({ method, hashCode, params });
 const focusCall = (method: string, params: object = {}, hashCode = NODE) => ({ method, hashCode, params });
-const FOCUS_FLAGS = { skipTraversal: false, canRequestFocus: true, descendantsAreFocusable: true };
 
-/** The exact text of a controller's report. */
-function value(text: string, base: number, extent = base, composing: [number, number] = [-1, -1]): string {
-  return (
-    `{"type":"text_editing_controller","message":{"hashCode":${CONTROLLER},"method":"text_editing_value","params":{"text":${JSON.stringify(text)},` +
-    `"selectionBase":${base},"selectionExtent":${extent},"selectionAffinity":"TextAffinity.downstream","selectionIsDirectional":false,` +
-    `"composingBase":${composing[0]},"composingExtent":${composing[1]}}}}`
-  );
-}
+const value = (text: string, base: number, extent = base, composing?: [number, number]) => textEditingValue(CONTROLLER, text, base, extent, composing);
 const changed = (text: string) => `{"type":"platform_view","message":{"method":"onChanged","params":{"value":${JSON.stringify(text)}}}}`;
 const submitted = (text: string) => `{"type":"platform_view","message":{"method":"onSubmitted","params":{"value":${JSON.stringify(text)}}}}`;
 const focus = (hasFocus: boolean, target = FIELD) => `{"type":"editable_text","message":{"event":"focusListener","target":${target},"hasFocus":${hasFocus}}}`;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Exception } from '../../platform/errors';
 import type { BuildContext } from '../../platform/ui/components/build_context';
 import { mount } from '../../platform/ui/components/component_host';
@@ -12,7 +12,7 @@ import { cssBorder, type Border } from '../../tovrin_runtime/components/values/b
 import { cssColor, transparentColor, type Color } from '../../tovrin_runtime/components/values/color';
 import { cssFontWeight } from '../../tovrin_runtime/components/values/enumerations';
 import type { Size } from '../../tovrin_runtime/components/values/geometry';
-import { methodCallEnvelope, VyrPlatformView } from '../../tovrin_runtime/components/vyrkit/platform_view';
+import { methodCallEnvelope, PlatformViewState, VyrPlatformView } from '../../tovrin_runtime/components/vyrkit/platform_view';
 import { PressReporter } from '../../tovrin_runtime/components/vyrkit/press_reporter';
 import { Utils } from '../../tovrin_runtime/utils';
 
@@ -55,6 +55,11 @@ interface SwitchLook {
   readonly off: SwitchSide;
 }
 
+/** A switch's state: its place in the gesture arena, so that a switch inside a tile or a gesture detector takes its tap. */
+class SwitchState extends PlatformViewState<_VyrSwitch> {
+  readonly press = new PressReporter(() => this.mounted);
+}
+
 /** The switch's box: the sides given, clamped into the room; the track over it, the knob (second child) at its start. */
 class SwitchLayout implements BoxLayout {
   constructor(readonly width: number, readonly height: number, readonly toggleSize: number) {}
@@ -82,11 +87,15 @@ const centred = new AlignLayout({ x: 0, y: 0 });
  * and sends "onToggle" with the opposite of `value` as text; `value` itself changes only when the
  * script sends it. Borders come only from the map under the nested `attributes` key.
  */
-export class _VyrSwitch extends VyrPlatformView {
-  override builder(context: BuildContext): ReactNode {
+export class _VyrSwitch extends VyrPlatformView<SwitchState> {
+  override createState(): SwitchState {
+    return new SwitchState();
+  }
+
+  override builder(context: BuildContext, state: SwitchState): ReactNode {
     const look = this.readLook(context);
     const toggle = () => this.factory.engine._sendMessage(methodCallEnvelope(this.dataHashCode, TOGGLE_METHOD, { value: String(!look.value) }));
-    return <SwitchControl look={look} hashCode={this.dataHashCode} onToggle={toggle} />;
+    return <SwitchControl look={look} hashCode={this.dataHashCode} press={state.press} onToggle={toggle} />;
   }
 
   private readLook(context: BuildContext): SwitchLook {
@@ -128,7 +137,7 @@ export class _VyrSwitch extends VyrPlatformView {
   }
 }
 
-function SwitchControl({ look, hashCode, onToggle }: { look: SwitchLook; hashCode: number | null; onToggle: () => void }): ReactElement {
+function SwitchControl({ look, hashCode, press, onToggle }: { look: SwitchLook; hashCode: number | null; press: PressReporter; onToggle: () => void }): ReactElement {
   // Where the knob stands: at `value`, or moved by a tap that the script has not confirmed yet.
   const [shown, setShown] = useState({ value: look.value, on: look.value });
   const on = shown.value === look.value ? shown.on : look.value;
@@ -139,16 +148,7 @@ function SwitchControl({ look, hashCode, onToggle }: { look: SwitchLook; hashCod
     setShown({ value: look.value, on: !on });
     onToggle();
   };
-  // In the gesture arena, so that a switch inside a tile or a gesture detector takes its tap; a
-  // disabled one leaves it to them.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const [press] = useState(() => new PressReporter(() => mounted.current));
+  // A disabled switch leaves the tap to the detectors around it.
   press.handlers = { onTap: look.disabled ? null : tap, onLongPress: null };
   const trackStyle: CSSProperties = {
     ...hitTarget,

@@ -124,18 +124,17 @@ export function InputDecorator({ decoration: d, state, counter, children }: Inpu
   const hint = state.empty && (floating || !hasLabel) ? text(d.hintText, d.hintStyle, { position: 'absolute', pointerEvents: 'none', color: cssColor(d.hintStyle?.color ?? kitColors.secondary), direction: d.hintTextDirection ?? undefined, ...lines(d.hintMaxLines) }) : null;
   // A floating label is drawn at three quarters of its size, one line high.
   const floatingHeight = FLOATING_SCALE * ((d.floatingLabelStyle ?? d.labelStyle)?.fontSize ?? defaultTextStyle.fontSize);
-  const labelOf = (extra: CSSProperties): ReactNode =>
+  const labelOf = (floated: boolean): ReactNode =>
     d.label !== null
-      ? <span style={extra.fontSize === undefined ? undefined : { zoom: FLOATING_SCALE }}>{embedded(d.label)}</span>
-      : text(d.labelText, labelStyle, { color: cssColor(state.focused && d.errorText === null ? kitColors.primary : (labelStyle?.color ?? kitColors.secondary)), ...extra });
-  const floated = { fontSize: floatingHeight, lineHeight: 1 };
-  const restingLabel = hasLabel && !floating ? <span style={{ position: 'absolute', pointerEvents: 'none' }}>{labelOf({})}</span> : null;
+      ? <span style={floated ? { zoom: FLOATING_SCALE } : undefined}>{embedded(d.label)}</span>
+      : text(d.labelText, labelStyle, { color: cssColor(state.focused && d.errorText === null ? kitColors.primary : (labelStyle?.color ?? kitColors.secondary)), ...(floated ? { fontSize: floatingHeight, lineHeight: 1 } : {}) });
+  const restingLabel = hasLabel && !floating ? <span style={{ position: 'absolute', pointerEvents: 'none' }}>{labelOf(false)}</span> : null;
   // A floating label sits on an outline's line; otherwise on a line of its own above the text,
   // kept (hidden) while the label rests in the text's place, so the field is as high with or without text.
   const floatingLabel = !hasLabel ? null : notched !== null ? (
-    floating ? <span style={{ position: 'absolute', top: -notched.borderSide.width / 2, left: LABEL_INSET - notched.borderSide.width, transform: 'translateY(-50%)', lineHeight: 1, pointerEvents: 'none' }}>{labelOf(floated)}</span> : null
+    floating ? <span style={{ position: 'absolute', top: -notched.borderSide.width / 2, left: LABEL_INSET - notched.borderSide.width, transform: 'translateY(-50%)', lineHeight: 1, pointerEvents: 'none' }}>{labelOf(true)}</span> : null
   ) : (
-    <span style={{ display: 'block', height: floatingHeight, paddingBottom: FLOATING_GAP, visibility: floating ? undefined : 'hidden' }}>{labelOf(floated)}</span>
+    <span style={{ display: 'block', height: floatingHeight, paddingBottom: FLOATING_GAP, visibility: floating ? undefined : 'hidden' }}>{labelOf(true)}</span>
   );
   const below = d.errorText ?? d.helperText;
   const belowStyle = d.errorText !== null ? { color: cssColor(errorColor), ...cssTextStyle(d.errorStyle ?? { ...defaultTextStyle, fontSize: 12, color: errorColor }), ...lines(d.errorMaxLines) } : { ...cssTextStyle(d.helperStyle ?? { ...defaultTextStyle, fontSize: 12, color: kitColors.secondary }), ...lines(d.helperMaxLines) };
@@ -145,7 +144,7 @@ export function InputDecorator({ decoration: d, state, counter, children }: Inpu
       <div style={{ display: 'flex', alignItems: 'center', gap: d.icon === null ? 0 : 16 }}>
         {embedded(d.icon, null, d.iconColor)}
         <div style={boxStyle}>
-          {notched === null ? null : notchedOutline(notched, labelOf(floated), floatingHeight, floating)}
+          {notched === null ? null : notchedOutline(notched, labelOf(true), floatingHeight, floating)}
           {floatingLabel}
           <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
             {restingLabel}
